@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check of the project: type-checks, lint, unit and screen tests, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh --browser
+
+echo "== typecheck"
+npm run --silent typecheck
+echo "== lint"
+npm run --silent lint
+echo "== jest"
+npx jest --ci
+echo "== web export for the browser tests"
+EXPO_PUBLIC_E2E=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist-e2e >/dev/null
+echo "== browser tests"
+node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
