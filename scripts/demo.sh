@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
 echo "Exporting the web build..."
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear >/dev/null
 exec npx tsx scripts/demo.ts

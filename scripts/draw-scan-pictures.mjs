@@ -10,8 +10,22 @@ const SIZE = 140;
 const ASSETS = new URL('../assets/', import.meta.url).pathname;
 
 const LOOKS = {
-  dark: { background: '#282836', bars: '#FFFFFF', frame: '#34ab91', laser: '#DB3A3A', done: '#3BD946', tick: '#FFFFFF' },
-  light: { background: '#FFFFFF', bars: '#636f7f', frame: '#34ab91', laser: '#C23F00', done: '#00A66B', tick: '#FFFFFF' },
+  dark: {
+    background: '#282836',
+    bars: '#FFFFFF',
+    frame: '#34ab91',
+    laser: '#DB3A3A',
+    done: '#3BD946',
+    tick: '#FFFFFF',
+  },
+  light: {
+    background: '#FFFFFF',
+    bars: '#636f7f',
+    frame: '#34ab91',
+    laser: '#C23F00',
+    done: '#00A66B',
+    tick: '#FFFFFF',
+  },
 };
 
 // Bar widths of a made-up barcode, left to right (bar, gap, bar, ...).
@@ -32,15 +46,26 @@ function barcodeDraws(look) {
   let x = 28;
   BARS.forEach((w, i) => {
     const width = w * unit;
-    if (i % 2 === 0) draws.push(['-fill', look.bars, '-draw', `rectangle ${x.toFixed(1)},44 ${(x + width - 0.5).toFixed(1)},96`]);
+    if (i % 2 === 0)
+      draws.push(['-fill', look.bars, '-draw', `rectangle ${x.toFixed(1)},44 ${(x + width - 0.5).toFixed(1)},96`]);
     x += width;
   });
   // Viewfinder corners, each an L of two bars 4 wide and 18 long.
-  for (const [x0, y0, dx, dy] of [[16, 28, 1, 1], [124, 28, -1, 1], [16, 112, 1, -1], [124, 112, -1, -1]]) {
+  for (const [x0, y0, dx, dy] of [
+    [16, 28, 1, 1],
+    [124, 28, -1, 1],
+    [16, 112, 1, -1],
+    [124, 112, -1, -1],
+  ]) {
     const h = [x0, y0, x0 + 18 * dx, y0 + 4 * dy];
     const v = [x0, y0, x0 + 4 * dx, y0 + 18 * dy];
     for (const [a, b, c, d] of [h, v]) {
-      draws.push(['-fill', look.frame, '-draw', `rectangle ${Math.min(a, c)},${Math.min(b, d)} ${Math.max(a, c)},${Math.max(b, d)}`]);
+      draws.push([
+        '-fill',
+        look.frame,
+        '-draw',
+        `rectangle ${Math.min(a, c)},${Math.min(b, d)} ${Math.max(a, c)},${Math.max(b, d)}`,
+      ]);
     }
   }
   return draws;
@@ -66,7 +91,11 @@ function drawScan(name, look) {
 
 // Point at fraction t of the tick's polyline.
 function tickPoints(t) {
-  const pts = [[44, 72], [62, 90], [98, 52]];
+  const pts = [
+    [44, 72],
+    [62, 90],
+    [98, 52],
+  ];
   const lengths = [Math.hypot(18, 18), Math.hypot(36, 38)];
   let rest = t * (lengths[0] + lengths[1]);
   const out = [pts[0]];
@@ -97,14 +126,34 @@ function drawTick(name, look) {
     files.push(
       frame(dir, files.length, look, [
         ['-fill', look.done, '-draw', 'circle 70,70 124,70'],
-        ['-stroke', look.tick, '-strokewidth', '9', '-fill', 'none',
-          '-draw', `stroke-linecap round stroke-linejoin round polyline ${tickPoints(i / stroke)}`],
+        [
+          '-stroke',
+          look.tick,
+          '-strokewidth',
+          '9',
+          '-fill',
+          'none',
+          '-draw',
+          `stroke-linecap round stroke-linejoin round polyline ${tickPoints(i / stroke)}`,
+        ],
       ]),
     );
   }
   const last = files.pop();
   // Played once; the last frame (the finished tick) stays.
-  execFileSync(CONVERT, ['-delay', '4', '-loop', '1', ...files, '-delay', '1000', last, '-layers', 'Optimize', join(ASSETS, name)]);
+  execFileSync(CONVERT, [
+    '-delay',
+    '4',
+    '-loop',
+    '1',
+    ...files,
+    '-delay',
+    '1000',
+    last,
+    '-layers',
+    'Optimize',
+    join(ASSETS, name),
+  ]);
   rmSync(dir, { recursive: true });
 }
 

@@ -12,6 +12,6 @@ npm run --silent lint
 echo "== jest"
 npx jest --ci
 echo "== web export for the browser tests"
-EXPO_PUBLIC_E2E=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist-e2e >/dev/null
+EXPO_PUBLIC_E2E=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts

@@ -3,8 +3,6 @@ import type { NavigationAction, ParamListBase, Router, StackNavigationState } fr
 
 import { AUTH_ROUTE, INITIAL_APP_ROUTE } from '../routeTable';
 
-type State = StackNavigationState<ParamListBase>;
-
 const OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'NAVIGATE_DEPRECATED']);
 
 /**
@@ -12,7 +10,9 @@ const OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'NAVIGATE_DEPREC
  * going to the login route from anywhere discards the application screens, and going to the main menu
  * from the login side starts the application side afresh. The side that is left is discarded.
  */
-export function switchRouter<A extends NavigationAction>(original: Router<State, A>): Partial<Router<State, A>> {
+export function switchRouter<P extends ParamListBase, A extends NavigationAction>(
+  original: Router<StackNavigationState<P>, A>,
+): Partial<Router<StackNavigationState<P>, A>> {
   return {
     getStateForAction(state, action, options) {
       if (OPENING_ACTIONS.has(action.type) && action.payload && typeof action.payload === 'object') {

@@ -1,0 +1,23 @@
+import { resetAlerts } from '@/platform/alert/testing';
+import { resetAnalytics } from '@/platform/analytics/testing';
+import { resetCookies } from '@/platform/cookies/testing';
+import { resetDevice } from '@/platform/device/testing';
+import { resetNotices } from '@/platform/notice/testing';
+import { resetScannerIntents } from '@/platform/scannerIntents/testing';
+import { resetSound } from '@/platform/sound/testing';
+import { resetSplash } from '@/platform/splash/testing';
+import { resetStorage } from '@/platform/storage/testing';
+import { resetUpdates } from '@/platform/updates/testing';
+
+export function resetPlatformDoubles() {
+  resetAlerts();
+  resetNotices();
+  resetStorage();
+  resetDevice();
+  resetSound();
+  resetScannerIntents();
+  resetSplash();
+  resetAnalytics();
+  resetUpdates();
+  resetCookies();
+}

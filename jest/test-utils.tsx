@@ -1,0 +1,35 @@
+import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { PlatformHosts } from '@/platform/PlatformHosts';
+
+export * from '@testing-library/react-native';
+
+/** Every provider a screen needs besides navigation; the theme provider goes in here too. */
+export function AppProviders({ children }: { children?: ReactNode }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <PlatformHosts />
+    </View>
+  );
+}
+
+/** `render` of the testing library inside the app's providers, with the alert and notice hosts. */
+export function render(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return rtlRender(ui, { ...options, wrapper: AppProviders });
+}
+
+/**
+ * Only the alert and notice hosts (and the element given, if any): for tests of services that raise
+ * alerts and notices without a screen.
+ */
+export function renderWithHosts(ui?: ReactElement) {
+  return rtlRender(
+    <View style={{ flex: 1 }}>
+      {ui}
+      <PlatformHosts />
+    </View>,
+  );
+}

@@ -1,0 +1,41 @@
+import type { GS1Element } from './types';
+
+const RS = '\u001e';
+const GS = '\u001d';
+const EOT = '\u0004';
+/** ISO/IEC 15434 message header of a format-06 message. */
+const PPN_HEADER = `[)>${RS}06${GS}`;
+
+/** Data identifiers in the order they are tried, with the application identifier each stands for. */
+const DATA_IDENTIFIERS: readonly [string, string][] = [
+  ['9N', '01'],
+  ['8P', '01'],
+  ['1T', '10'],
+  ['D', '17'],
+  ['S', '21'],
+];
+
+export function isPPN(text: string): boolean {
+  return text.startsWith(PPN_HEADER);
+}
+
+/**
+ * The elements of an IFA PPN code that carry one of the known data identifiers, as GS1 identifiers with text
+ * data. Other elements (16D, Q, ...) are left out. Only a trailer that is there is dropped, so a code whose
+ * scanner swallowed the trailer keeps its last characters.
+ */
+export function parsePPN(text: string): GS1Element[] {
+  let end = text.length;
+  if (end > PPN_HEADER.length && text.charAt(end - 1) === EOT) end--;
+  if (end > PPN_HEADER.length && text.charAt(end - 1) === RS) end--;
+  const elements: GS1Element[] = [];
+  for (const part of text.slice(PPN_HEADER.length, end).split(GS)) {
+    for (const [di, ai] of DATA_IDENTIFIERS) {
+      if (part.startsWith(di)) {
+        elements.push({ ai, data: part.slice(di.length) });
+        break;
+      }
+    }
+  }
+  return elements;
+}

@@ -1,0 +1,17 @@
+export { Icon } from './Icon';
+export type { IconProps, IconType } from './Icon';
+export { InfoList } from './InfoList';
+export type { InfoListProps } from './InfoList';
+export type { InfoRecord, InfoValue } from './infoValue';
+export { NewInfoList } from './NewInfoList';
+export type { NewInfoListProps } from './NewInfoList';
+export { ScanHintCard } from './ScanHintCard';
+export type { ScanHintCardProps } from './ScanHintCard';
+export { ScanPrompt } from './ScanPrompt';
+export type { ScanPromptProps } from './ScanPrompt';
+export { TextWithPopup } from './TextWithPopup';
+export type { TextWithPopupProps } from './TextWithPopup';
+export { ToastMessage } from './ToastMessage';
+export type { ToastMessageProps } from './ToastMessage';
+export { UserAvatarStack } from './UserAvatarStack';
+export type { AvatarUser, UserAvatarStackProps } from './UserAvatarStack';
