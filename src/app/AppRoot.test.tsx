@@ -50,10 +50,10 @@ describe('route table', () => {
     await act(async () => go('Menu', { username: 'demo' }));
     await act(async () => go('Artikel'));
     await act(async () => go('Home'));
-    const state = navigationRef.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['Home']);
+    const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(routeNames()).toEqual(['Home']);
     await act(async () => go('Menu', { username: 'demo' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Menu']);
+    expect(routeNames()).toEqual(['Menu']);
     expect(screen.toJSON()).toBeTruthy();
   });
 });

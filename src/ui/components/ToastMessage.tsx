@@ -50,8 +50,8 @@ export function ToastMessage({
 }: ToastMessageProps) {
   const { height: windowHeight } = useWindowDimensions();
   const offset = direction === 'bottom' ? SLIDE_DISTANCE : -SLIDE_DISTANCE;
-  const translateY = useRef(new Animated.Value(offset)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [translateY] = useState(() => new Animated.Value(offset));
+  const [opacity] = useState(() => new Animated.Value(0));
   const [gone, setGone] = useState(false);
   const leaving = useRef(false);
   const mounted = useRef(true);

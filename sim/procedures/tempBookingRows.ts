@@ -1,0 +1,499 @@
+// Preparing, placing and booking the temporary booking rows of one user on one device. The reset stands
+// in tempBooking.ts.
+import type Database from 'better-sqlite3';
+
+import type { ProcedureResult, Row } from '../types';
+import { defineProcedures } from './registry';
+import { flag, param, sqlParam } from './params';
+import type { SqlValue } from '../query/values';
+
+type Keys = { Herkunft: SqlValue; Computername: SqlValue; Anwender: SqlValue };
+
+const SET = '"Herkunft" IS ? AND "Computername" IS ? AND "Anwender" IS ?';
+
+function keysOf(input: Record<string, unknown>): Keys {
+  return {
+    Herkunft: sqlParam(input, 'Herkunft') ?? 'Lager',
+    Computername: sqlParam(input, 'Computername'),
+    Anwender: sqlParam(input, 'Anwender'),
+  };
+}
+
+const keyParams = (k: Keys): SqlValue[] => [k.Herkunft, k.Computername, k.Anwender];
+
+function num(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+
+function nextLaufendeNr(db: Database.Database, table: 'TmpLagerbuchungen' | 'TmpAbbuchen', k: Keys): number {
+  const sql =
+    table === 'TmpLagerbuchungen'
+      ? `SELECT MAX("LaufendeNr") AS n FROM dbo.TmpLagerbuchungen WHERE ${SET}`
+      : `SELECT MAX("LaufendeNr") AS n FROM dbo.TmpAbbuchen WHERE ${SET}`;
+  const row = db.prepare(sql).get(...keyParams(k)) as { n: number | null };
+  return (row.n ?? 0) + 1;
+}
+
+function store(db: Database.Database, standort: SqlValue, lager: SqlValue): Row | undefined {
+  return db.prepare('SELECT * FROM dbo.Lagerstamm WHERE "Standort" IS ? AND "Lager" IS ?').get(standort, lager) as
+    Row | undefined;
+}
+
+/** Bins of a store that nothing uses and no prepared row of any device has taken yet. */
+function freeBins(db: Database.Database, standort: SqlValue, lager: SqlValue, bereich: SqlValue): Row[] {
+  return db
+    .prepare(
+      `SELECT s.* FROM dbo.Stellplaetze s
+       WHERE s."Standort" IS ? AND s."Lager" IS ? AND (? IS NULL OR s."Lagerbereich" = ?)
+         AND COALESCE(s."WirdGenutzt", 0) = 0 AND COALESCE(s."Sperre", 0) = 0
+         AND NOT EXISTS (SELECT 1 FROM dbo.TmpLagerbuchungen t
+                         WHERE t."ZielStandort" = s."Standort" AND t."ZielLager" = s."Lager" AND t."ZielStellplatz" = s."Stellplatz")
+       ORDER BY s."Lagerbereich", s."Stellplatz"`,
+    )
+    .all(standort, lager, bereich, bereich) as Row[];
+}
+
+/** Bins of a store that already hold the article (and the batch, when given). */
+function binsWithArticle(
+  db: Database.Database,
+  standort: SqlValue,
+  lager: SqlValue,
+  artikel: SqlValue,
+  charge?: SqlValue,
+): Row[] {
+  return db
+    .prepare(
+      `SELECT DISTINCT s.* FROM dbo.Stellplaetze s
+       JOIN dbo.Buchungseinheiten b ON b."Standort" = s."Standort" AND b."Lager" = s."Lager" AND b."Stellplatz" = s."Stellplatz"
+       WHERE s."Standort" IS ? AND s."Lager" IS ? AND b."ArtikelNr" IS ? AND (? = 0 OR b."Charge" IS ?)
+         AND COALESCE(s."Sperre", 0) = 0
+       ORDER BY s."Lagerbereich", s."Stellplatz"`,
+    )
+    .all(standort, lager, artikel, charge === undefined ? 0 : 1, charge ?? null) as Row[];
+}
+
+function firstArea(db: Database.Database, standort: SqlValue, lager: SqlValue): SqlValue {
+  const row = db
+    .prepare(
+      'SELECT "Lagerbereich" FROM dbo.Lagerbereiche WHERE "Standort" IS ? AND "Lager" IS ? ORDER BY "Lagerbereich"',
+    )
+    .get(standort, lager) as { Lagerbereich: string } | undefined;
+  return row?.Lagerbereich ?? null;
+}
+
+/** The next "SYS" pack key: above every such key on stock and in prepared rows. */
+function nextSysPackId(db: Database.Database): string {
+  const row = db
+    .prepare(
+      `SELECT MAX(CAST(SUBSTR(id, 4) AS INTEGER)) AS n FROM (
+         SELECT "PackID" AS id FROM dbo.Buchungseinheiten WHERE "PackID" LIKE 'SYS%'
+         UNION ALL SELECT "ZielPackID" FROM dbo.TmpLagerbuchungen WHERE "ZielPackID" LIKE 'SYS%')`,
+    )
+    .get() as { n: number | null };
+  return `SYS${Math.max(row.n ?? 0, 1000) + 1}`;
+}
+
+function unit(db: Database.Database, packId: SqlValue, einheitenNr?: SqlValue): Row | undefined {
+  if (present(einheitenNr)) {
+    const byNumber = db.prepare('SELECT * FROM dbo.Buchungseinheiten WHERE "EinheitenNr" = ?').get(einheitenNr) as
+      Row | undefined;
+    if (byNumber) return byNumber;
+  }
+  if (!present(packId)) return undefined;
+  return db.prepare('SELECT * FROM dbo.Buchungseinheiten WHERE "PackID" = ?').get(packId) as Row | undefined;
+}
+
+function insertRow(
+  db: Database.Database,
+  table: 'TmpLagerbuchungen' | 'TmpAbbuchen',
+  row: Record<string, SqlValue>,
+): void {
+  // Column names come from this file only.
+  const cols = Object.keys(row);
+  db.prepare(
+    `INSERT INTO dbo.${table} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+  ).run(...cols.map((c) => row[c]));
+}
+
+function setBinUse(db: Database.Database, standort: unknown, lager: unknown, stellplatz: unknown, used: boolean): void {
+  if (!present(stellplatz)) return;
+  db.prepare(
+    'UPDATE dbo.Stellplaetze SET "WirdGenutzt" = ? WHERE "Standort" IS ? AND "Lager" IS ? AND "Stellplatz" IS ?',
+  ).run(used ? 1 : 0, standort as SqlValue, lager as SqlValue, stellplatz as SqlValue);
+}
+
+// --- preparation ---------------------------------------------------------------------------------------
+
+/** One target row per load carrier of a receipt, each with a suggested place. */
+function buchungsdaten(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const k = keysOf(input);
+  const standort = sqlParam(input, 'Standort');
+  const lager = sqlParam(input, 'Lager');
+  const artikel = sqlParam(input, 'ArtikelNr');
+  const carriers: { menge: number; hoehe: SqlValue }[] = [
+    ...Array.from({ length: Math.max(0, Math.trunc(num(param(input, 'AnzahlVolleBE')))) }, () => ({
+      menge: num(param(input, 'MengeVolleBE')),
+      hoehe: sqlParam(input, 'HoeheVolleBE'),
+    })),
+    ...Array.from({ length: Math.max(0, Math.trunc(num(param(input, 'AnzahlAnbruchBE')))) }, () => ({
+      menge: num(param(input, 'MengeAnbruchBE')),
+      hoehe: sqlParam(input, 'HoeheAnbruchBE'),
+    })),
+  ];
+
+  const target = store(db, standort, lager);
+  if (!target) {
+    const output = {
+      AnzahlGefunden: 0,
+      AnzahlNichtGefunden: carriers.length,
+      LaufendeNr: null,
+      LetzterKanal: null,
+      LetzterStellplatz: null,
+    };
+    return { rows: [output], output };
+  }
+
+  const managesBins = num(target.Stellplatzverwaltung) === 1;
+  const bereich = sqlParam(input, 'Lagerbereich') ?? (managesBins ? null : firstArea(db, standort, lager));
+  const einheit = db.prepare('SELECT "Mengeneinheit" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?').get(artikel) as
+    { Mengeneinheit: string } | undefined;
+  const assignPackIds = flag(input, 'PackIDVergabe');
+
+  let found = 0;
+  let laufendeNr = nextLaufendeNr(db, 'TmpLagerbuchungen', k) - 1;
+  let lastBin: SqlValue = null;
+  db.transaction(() => {
+    for (const carrier of carriers) {
+      let place: { area: SqlValue; bin: SqlValue } | null = { area: bereich, bin: null };
+      if (managesBins) {
+        const bin = freeBins(db, standort, lager, sqlParam(input, 'Lagerbereich'))[0];
+        place = bin ? { area: bin.Lagerbereich as SqlValue, bin: bin.Stellplatz as SqlValue } : null;
+      }
+      if (place) found += 1;
+      laufendeNr += 1;
+      lastBin = place?.bin ?? lastBin;
+      insertRow(db, 'TmpLagerbuchungen', {
+        ...k,
+        LaufendeNr: laufendeNr,
+        BelegNr: sqlParam(input, 'BelegNr'),
+        Belegposition: sqlParam(input, 'Belegposition'),
+        ZielArtikelNr: artikel,
+        ZielCharge: sqlParam(input, 'Charge'),
+        VerfallZielcharge: sqlParam(input, 'VerfallCharge'),
+        Menge: carrier.menge,
+        Mengeneinheit: einheit?.Mengeneinheit ?? null,
+        ZielStandort: standort,
+        ZielLager: lager,
+        ZielLagerbereich: place ? place.area : bereich,
+        ZielStellplatz: place ? place.bin : null,
+        ZielPackID: assignPackIds ? nextSysPackId(db) : null,
+        BuchenJN: assignPackIds ? 1 : 0,
+        GewichtGesamt: 0,
+        PalettenHoehe: carrier.hoehe,
+        Groessenklasse: sqlParam(input, 'Groessenklasse'),
+      });
+    }
+  })();
+
+  const output = {
+    AnzahlGefunden: found,
+    AnzahlNichtGefunden: carriers.length - found,
+    LaufendeNr: carriers.length > 0 ? laufendeNr : null,
+    LetzterKanal: null,
+    LetzterStellplatz: lastBin,
+  };
+  return { rows: flag(input, 'SelectReturn') ? [output] : [], output };
+}
+
+/** The withdrawal row for one source place and pack; stops when another device holds that stock. */
+function abbuchungsdaten(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const k = keysOf(input);
+  const packId = sqlParam(input, 'PackID');
+  const menge = num(param(input, 'Gesamtmenge'));
+  const held = db
+    .prepare(
+      `SELECT COALESCE(SUM("Menge"), 0) AS n FROM dbo.TmpAbbuchen
+       WHERE "QuellPackID" IS ? AND NOT ("Computername" IS ? AND "Anwender" IS ?)`,
+    )
+    .get(packId, k.Computername, k.Anwender) as { n: number };
+  if (held.n !== 0) return { rows: [{ MengeImZugriff: held.n, RestMenge: null }] };
+
+  const source = unit(db, packId);
+  insertRow(db, 'TmpAbbuchen', {
+    ...k,
+    LaufendeNr: nextLaufendeNr(db, 'TmpAbbuchen', k),
+    QuellArtikelNr: sqlParam(input, 'ArtikelNr'),
+    QuellStandort: sqlParam(input, 'Standort'),
+    QuellLager: sqlParam(input, 'Lager'),
+    QuellLagerbereich: sqlParam(input, 'Lagerbereich'),
+    QuellStellplatz: sqlParam(input, 'Stellplatz'),
+    QuellCharge: sqlParam(input, 'Charge'),
+    QuellPackID: packId,
+    QuellEinheitenNr: (source?.EinheitenNr as SqlValue) ?? null,
+    Menge: menge,
+  });
+  return { rows: [{ MengeImZugriff: 0, RestMenge: num(source?.Menge) - menge }] };
+}
+
+/** The target row of a relocation: the given bin, or one found by the search mode. */
+function umbuchungsdaten(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const k = keysOf(input);
+  const standort = sqlParam(input, 'ZielStandort');
+  const lager = sqlParam(input, 'ZielLager');
+  const artikel = sqlParam(input, 'ZielArtikelNr');
+  const charge = sqlParam(input, 'ZielCharge');
+  const withdrawal = db
+    .prepare(`SELECT * FROM dbo.TmpAbbuchen WHERE ${SET} ORDER BY "LaufendeNr"`)
+    .all(...keyParams(k)) as Row[];
+  const source = withdrawal[0];
+  const sourceUnit = source ? unit(db, source.QuellPackID as SqlValue, source.QuellEinheitenNr as SqlValue) : undefined;
+
+  let area = sqlParam(input, 'ZielLagerbereich');
+  let bin = sqlParam(input, 'ZielStellplatz');
+  let found = true;
+  const target = store(db, standort, lager);
+  if (!target) found = false;
+  else if (num(target.Stellplatzverwaltung) === 1 && !present(bin)) {
+    const suchart = num(param(input, 'Suchart'), 1);
+    const candidates =
+      suchart === 2
+        ? binsWithArticle(db, standort, lager, artikel, charge)
+        : suchart === 3 || suchart === 4
+          ? binsWithArticle(db, standort, lager, artikel)
+          : freeBins(db, standort, lager, area);
+    const chosen = candidates.find((c) => !present(area) || c.Lagerbereich === area) ?? candidates[0];
+    if (chosen) {
+      area = chosen.Lagerbereich as SqlValue;
+      bin = chosen.Stellplatz as SqlValue;
+    } else found = false;
+  }
+
+  const einheit = db.prepare('SELECT "Mengeneinheit" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?').get(artikel) as
+    { Mengeneinheit: string } | undefined;
+  insertRow(db, 'TmpLagerbuchungen', {
+    ...k,
+    LaufendeNr: nextLaufendeNr(db, 'TmpLagerbuchungen', k),
+    BelegNr: '0',
+    Belegposition: 0,
+    ZielArtikelNr: artikel,
+    ZielCharge: charge,
+    VerfallZielcharge: sqlParam(input, 'VerfallZielCharge'),
+    Menge: withdrawal.reduce((sum, row) => sum + num(row.Menge), 0),
+    Mengeneinheit: einheit?.Mengeneinheit ?? null,
+    ZielStandort: standort,
+    ZielLager: lager,
+    ZielLagerbereich: area,
+    ZielStellplatz: bin,
+    ZielPackID: (source?.QuellPackID as SqlValue) ?? null,
+    QuellPackID: (source?.QuellPackID as SqlValue) ?? null,
+    EinheitenNr: sqlParam(input, 'ZielEinheitenNr') ?? (source?.QuellEinheitenNr as SqlValue) ?? null,
+    BuchenJN: flag(input, 'BuchenJN_Manuell') ? 0 : 1,
+    GewichtGesamt: 0,
+    PalettenHoehe: (sourceUnit?.Hoehe as SqlValue) ?? 0,
+    Groessenklasse: (sourceUnit?.Groessenklasse as SqlValue) ?? null,
+  });
+  const output = { AnzahlGefunden: found ? 1 : 0, AnzahlNichtGefunden: found ? 0 : 1 };
+  return { rows: flag(input, 'SelectReturn') ? [output] : [], output };
+}
+
+// --- booking -------------------------------------------------------------------------------------------
+
+class Refusal extends Error {}
+
+function bookReceipt(
+  db: Database.Database,
+  rows: Row[],
+  input: Record<string, unknown>,
+  buchungsart: string,
+): number[] {
+  const booked: number[] = [];
+  for (const row of rows) {
+    if (!present(row.ZielPackID)) throw new Refusal(`Palette ${String(row.LaufendeNr)} hat keine Pack-ID.`);
+    if (unit(db, row.ZielPackID as SqlValue))
+      throw new Refusal(`Die Pack-ID ${String(row.ZielPackID)} ist bereits vergeben.`);
+    const result = db
+      .prepare(
+        `INSERT INTO dbo.Buchungseinheiten ("PackID", "ArtikelNr", "Charge", "VerfallCharge", "Standort", "Lager",
+           "Lagerbereich", "Stellplatz", "Menge", "Mengeneinheit", "Groessenklasse", "Hoehe", "AdressNrEigentuemer",
+           "SperrmengeJN", "QuarantaenemengeJN")
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+      )
+      .run(
+        row.ZielPackID as SqlValue,
+        row.ZielArtikelNr as SqlValue,
+        row.ZielCharge as SqlValue,
+        row.VerfallZielcharge as SqlValue,
+        row.ZielStandort as SqlValue,
+        row.ZielLager as SqlValue,
+        row.ZielLagerbereich as SqlValue,
+        row.ZielStellplatz as SqlValue,
+        num(row.Menge),
+        row.Mengeneinheit as SqlValue,
+        row.Groessenklasse as SqlValue,
+        row.PalettenHoehe as SqlValue,
+        sqlParam(input, 'ZielAdressNrEigentuemer'),
+      );
+    booked.push(Number(result.lastInsertRowid));
+    setBinUse(db, row.ZielStandort, row.ZielLager, row.ZielStellplatz, true);
+    journalBooking(db, buchungsart, row, input);
+  }
+  return booked;
+}
+
+function bookRelocation(
+  db: Database.Database,
+  rows: Row[],
+  withdrawal: Row[],
+  input: Record<string, unknown>,
+): number[] {
+  const source = withdrawal[0];
+  if (!source) throw new Refusal('Keine Abbuchungsdaten vorhanden.');
+  const from = unit(db, source.QuellPackID as SqlValue, source.QuellEinheitenNr as SqlValue);
+  if (!from) throw new Refusal(`Das Packstück ${String(source.QuellPackID)} ist nicht im Bestand.`);
+  const booked: number[] = [];
+  for (const row of rows) {
+    const menge = num(row.Menge);
+    const available = num(from.Menge);
+    if (menge > available) throw new Refusal(`Nicht genug Bestand auf ${String(from.PackID)}.`);
+    const targetPack = present(row.ZielPackID) ? (row.ZielPackID as SqlValue) : (from.PackID as SqlValue);
+    const joined = targetPack !== from.PackID ? unit(db, targetPack, row.ZielEinheitenNr as SqlValue) : undefined;
+    if (joined) {
+      db.prepare('UPDATE dbo.Buchungseinheiten SET "Menge" = "Menge" + ? WHERE "EinheitenNr" = ?').run(
+        menge,
+        joined.EinheitenNr as SqlValue,
+      );
+      booked.push(Number(joined.EinheitenNr));
+    } else if (menge === available) {
+      db.prepare(
+        `UPDATE dbo.Buchungseinheiten SET "PackID" = ?, "Standort" = ?, "Lager" = ?, "Lagerbereich" = ?, "Stellplatz" = ?
+         WHERE "EinheitenNr" = ?`,
+      ).run(
+        targetPack,
+        row.ZielStandort as SqlValue,
+        row.ZielLager as SqlValue,
+        row.ZielLagerbereich as SqlValue,
+        row.ZielStellplatz as SqlValue,
+        from.EinheitenNr as SqlValue,
+      );
+      booked.push(Number(from.EinheitenNr));
+    } else {
+      const result = db
+        .prepare(
+          `INSERT INTO dbo.Buchungseinheiten ("PackID", "ArtikelNr", "Charge", "VerfallCharge", "Standort", "Lager",
+             "Lagerbereich", "Stellplatz", "Menge", "Mengeneinheit", "Groessenklasse", "Hoehe", "AdressNrEigentuemer",
+             "SperrmengeJN", "QuarantaenemengeJN")
+           SELECT ?, "ArtikelNr", "Charge", "VerfallCharge", ?, ?, ?, ?, ?, "Mengeneinheit", "Groessenklasse", "Hoehe",
+             "AdressNrEigentuemer", 0, 0 FROM dbo.Buchungseinheiten WHERE "EinheitenNr" = ?`,
+        )
+        .run(
+          targetPack,
+          row.ZielStandort as SqlValue,
+          row.ZielLager as SqlValue,
+          row.ZielLagerbereich as SqlValue,
+          row.ZielStellplatz as SqlValue,
+          menge,
+          from.EinheitenNr as SqlValue,
+        );
+      booked.push(Number(result.lastInsertRowid));
+    }
+    if (joined || menge !== available) {
+      const rest = available - menge;
+      if (rest > 0)
+        db.prepare('UPDATE dbo.Buchungseinheiten SET "Menge" = ? WHERE "EinheitenNr" = ?').run(
+          rest,
+          from.EinheitenNr as SqlValue,
+        );
+      else db.prepare('DELETE FROM dbo.Buchungseinheiten WHERE "EinheitenNr" = ?').run(from.EinheitenNr as SqlValue);
+      from.Menge = rest;
+    } else {
+      from.Menge = 0;
+      // The pack left its place.
+      setBinUse(db, source.QuellStandort, source.QuellLager, source.QuellStellplatz, false);
+    }
+    setBinUse(db, row.ZielStandort, row.ZielLager, row.ZielStellplatz, true);
+    journalBooking(db, 'UMB', row, input);
+  }
+  return booked;
+}
+
+function journalBooking(db: Database.Database, buchungsart: string, row: Row, input: Record<string, unknown>): void {
+  db.prepare(
+    `INSERT INTO dbo.Lagerbuchung ("Buchungsart", "DatumBuchung", "ZielArtikelNr", "ZielCharge", "ZielPackID", "ZielStandort",
+       "ZielLager", "Menge", "Anwender") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    buchungsart.toUpperCase(),
+    new Date().toISOString(),
+    row.ZielArtikelNr as SqlValue,
+    row.ZielCharge as SqlValue,
+    row.ZielPackID as SqlValue,
+    row.ZielStandort as SqlValue,
+    row.ZielLager as SqlValue,
+    num(row.Menge),
+    sqlParam(input, 'Anwender'),
+  );
+}
+
+/**
+ * Books every marked target row of the set ("wbes"/"RETO": new packs; "umb": the withdrawal's pack moves
+ * or is split), all or nothing, then empties the set. The outcome comes as output parameters and, with
+ * API version 2, also in the first row (`BuchungsNr` -1 and `errdescription` when refused).
+ */
+function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVersion: 1 | 2): ProcedureResult {
+  const k = keysOf(input);
+  const buchungsart = String(param(input, 'Buchungsart') ?? '').toLowerCase();
+  const marked = db
+    .prepare(`SELECT * FROM dbo.TmpLagerbuchungen WHERE ${SET} AND "BuchenJN" = 1 ORDER BY "LaufendeNr"`)
+    .all(...keyParams(k)) as Row[];
+  const withdrawal = db
+    .prepare(`SELECT * FROM dbo.TmpAbbuchen WHERE ${SET} ORDER BY "LaufendeNr"`)
+    .all(...keyParams(k)) as Row[];
+
+  let zugebucht: number[] = [];
+  let error: string | null = null;
+  try {
+    db.transaction(() => {
+      if (marked.length === 0) throw new Refusal('Keine Buchungsdaten zum Verbuchen vorhanden.');
+      if (buchungsart === 'umb') zugebucht = bookRelocation(db, marked, withdrawal, input);
+      else if (buchungsart === 'wbes' || buchungsart === 'reto')
+        zugebucht = bookReceipt(db, marked, input, buchungsart);
+      else throw new Refusal(`Unbekannte Buchungsart ${buchungsart}.`);
+      db.prepare(`DELETE FROM dbo.TmpLagerbuchungen WHERE ${SET}`).run(...keyParams(k));
+      db.prepare(`DELETE FROM dbo.TmpAbbuchen WHERE ${SET}`).run(...keyParams(k));
+    })();
+  } catch (e) {
+    if (!(e instanceof Refusal)) throw e;
+    error = e.message;
+    zugebucht = [];
+  }
+
+  const bookingNo = error
+    ? -1
+    : ((db.prepare('SELECT MAX("LagerbuchungID") AS n FROM dbo.Lagerbuchung').get() as { n: number | null }).n ?? 0);
+  const output = {
+    AbgebuchteEinheitenNr:
+      buchungsart === 'umb' && !error ? ((withdrawal[0]?.QuellEinheitenNr as SqlValue) ?? null) : null,
+    ZugebuchteEinheitenNr: zugebucht.length > 0 ? zugebucht.join(',') : null,
+    errdescription: error,
+    errsource: error ? 'ap_Lager_Verbuchen' : null,
+    TransportAuftragNr: null,
+  };
+  const row = apiVersion === 2 ? { BuchungsNr: bookingNo, errdescription: error } : { BuchungsNr: bookingNo };
+  return { rows: flag(input, 'SelectReturn') ? [row] : [], output };
+}
+
+defineProcedures({
+  'dbo.ap_Lager_Buchungsdaten': (input, { db }) => buchungsdaten(input, db),
+  'dbo.ap_Lager_Abbuchungsdaten': (input, { db }) => abbuchungsdaten(input, db),
+  'dbo.ap_Lager_Umbuchungsdaten': (input, { db }) => umbuchungsdaten(input, db),
+  // Whether a unit uses a bin; a release frees it.
+  'dbo.ap_Lager_StellplatzbelegungUpd': (input, { db }) => {
+    const used = flag(input, 'WirdGenutzt') && !flag(input, 'Freigabe');
+    setBinUse(db, param(input, 'Standort'), param(input, 'Lager'), param(input, 'Stellplatz'), used);
+    return { rows: flag(input, 'SelectReturn') ? [{ Rueckgabe: 0 }] : [] };
+  },
+  // Both names reach the same procedure: "ap_Lager_Verbuchen" stands in schema dbo.
+  'dbo.ap_Lager_Verbuchen': (input, { db, apiVersion }) => verbuchen(input, db, apiVersion),
+});
