@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
-import type { MultipartSummary } from '../types';
+import type { MultipartSummary, UploadedFileSummary } from '../types';
 
 const MAX_BODY = 50 * 1024 * 1024;
 
@@ -24,7 +24,15 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Fields and, per file, its field, name, type and size; file contents are counted, not kept. */
+// The bytes of each uploaded file, for the routes that store them; the journal shows only the summary.
+const fileContents = new WeakMap<UploadedFileSummary, Buffer>();
+
+/** The bytes of a file of a multipart body, as received. */
+export function fileContent(file: UploadedFileSummary): Buffer | undefined {
+  return fileContents.get(file);
+}
+
+/** Fields and, per file, its field, name, type and size; the bytes are kept apart (`fileContent`). */
 function readMultipart(req: IncomingMessage): Promise<MultipartSummary> {
   return new Promise((resolve, reject) => {
     const summary: MultipartSummary = { fields: {}, files: [] };
@@ -35,9 +43,12 @@ function readMultipart(req: IncomingMessage): Promise<MultipartSummary> {
     parser.on('file', (field, stream, info) => {
       const file = { field, filename: info.filename ?? '', mimeType: info.mimeType, size: 0 };
       summary.files.push(file);
+      const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => {
         file.size += chunk.length;
+        chunks.push(chunk);
       });
+      stream.on('end', () => fileContents.set(file, Buffer.concat(chunks)));
     });
     parser.on('close', () => resolve(summary));
     parser.on('error', reject);

@@ -1,6 +1,6 @@
 import { QueryError } from './errors';
 
-export type SqlValue = string | number | null;
+export type SqlValue = string | number | bigint | null;
 
 /** A JSON value as a bound parameter; yes/no values become 1 and 0, as the server's bit columns hold them. */
 export function toParam(value: unknown, where: string): SqlValue {
@@ -8,7 +8,8 @@ export function toParam(value: unknown, where: string): SqlValue {
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new QueryError(`Invalid number for ${where}.`);
-    return value;
+    // Bound as an integer, so a text column compares 0 as '0' (a bound JS number is a REAL: '0.0').
+    return Number.isSafeInteger(value) ? BigInt(value) : value;
   }
   if (typeof value === 'string') return value;
   throw new QueryError(`Unsupported value for ${where}: ${JSON.stringify(value)}`);
