@@ -1,5 +1,6 @@
 import { resetAlerts } from '@/platform/alert/testing';
 import { resetAnalytics } from '@/platform/analytics/testing';
+import { resetCamera } from '@/platform/camera/testing';
 import { resetCookies } from '@/platform/cookies/testing';
 import { resetDevice } from '@/platform/device/testing';
 import { resetNotices } from '@/platform/notice/testing';
@@ -20,4 +21,5 @@ export function resetPlatformDoubles() {
   resetAnalytics();
   resetUpdates();
   resetCookies();
+  resetCamera();
 }

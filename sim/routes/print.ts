@@ -68,9 +68,9 @@ function v2PrinterOf(sim: SimState, req: RouteRequest, body: Record<string, unkn
   const formId = String(body.formId);
   if (present(body.printerId)) return String(body.printerId);
   if (!FORMS_WITH_DEFAULT_PRINTER.includes(formId) || !req.session) return null;
-  const row = sim.db.prepare('SELECT "StandardDrucker" FROM dbo.Anwender WHERE "Anwender" = ?').get(req.session.user) as
-    | { StandardDrucker: string | null }
-    | undefined;
+  const row = sim.db
+    .prepare('SELECT "StandardDrucker" FROM dbo.Anwender WHERE "Anwender" = ?')
+    .get(req.session.user) as { StandardDrucker: string | null } | undefined;
   return row?.StandardDrucker ?? null;
 }
 
@@ -85,8 +85,7 @@ function v2Print(req: RouteRequest, sim: SimState): RouteReply {
   const printerId = v2PrinterOf(sim, req, body);
   if (printerId === null) return refuse('Kein Drucker angegeben');
   const printer = sim.db.prepare('SELECT "Sperre" FROM core.Drucker WHERE "Id" = ?').get(printerId) as
-    | { Sperre: number | null }
-    | undefined;
+    { Sperre: number | null } | undefined;
   if (!printer) return refuse('Drucker nicht gefunden');
   if (printer.Sperre) return refuse('Drucker gesperrt');
   return { json: { successful: true, printerId } };

@@ -13,6 +13,11 @@ import { httpStatusMessage, SessionTexts, updateRequiredMessage } from './messag
 import { RefusedQueryError, refusedWriteMessage } from './queryGuard';
 import { pickResult } from './result';
 import { normalizeServerAddress, sameServer } from './serverAddress';
+import { sendLyftCommand } from './services/lift';
+import type { LiftRequest } from './services/lift';
+import { printDeliveryPapers, printNextReport, printTransportOrder } from './services/print';
+import type { PrintFormId, PrintItemKey } from './services/printRequest';
+import { uploadFile } from './services/upload';
 import type { FetchResult, SendableQuery } from './types';
 import { isVersionOlder } from './version';
 
@@ -347,6 +352,16 @@ export class ServerClientImpl {
     return true;
   }
 
+  /** The stored token, read anew for each call; null when none is stored or it belongs to another server. */
+  async storedToken(): Promise<string | null> {
+    const stored = await this._retrieveData('token');
+    const token = typeof stored === 'string' && stored !== '' ? stored : null;
+    if (token !== null && this.storedTokenIssuer !== null && !sameServer(this.storedTokenIssuer, this._api)) {
+      return null;
+    }
+    return token;
+  }
+
   // --- data request ------------------------------------------------------------------------------------
 
   /** The data endpoint of the current generation. */
@@ -369,11 +384,7 @@ export class ServerClientImpl {
       throw error;
     }
 
-    const stored = await this._retrieveData('token');
-    let token = typeof stored === 'string' && stored !== '' ? stored : null;
-    if (token !== null && this.storedTokenIssuer !== null && !sameServer(this.storedTokenIssuer, this._api)) {
-      token = null;
-    }
+    const token = await this.storedToken();
 
     try {
       const answer = await http.request({
@@ -397,6 +408,33 @@ export class ServerClientImpl {
       logFailure('Data request failed:', url, error);
       throw error;
     }
+  }
+
+  // --- print, photo and lift services (src/server/services) ------------------------------------------
+
+  /** Prints a delivery note on the default printer; shows notices. */
+  printDeliveryPapers(lieferscheinNr: PrintItemKey): Promise<void> {
+    return printDeliveryPapers(this, lieferscheinNr);
+  }
+
+  /** Prints a transport order; shows notices. */
+  printTransportOrder(transportAuftragsNr: PrintItemKey): Promise<void> {
+    return printTransportOrder(this, transportAuftragsNr);
+  }
+
+  /** API version 2: prints a form for one object; true when the server accepted the job. Never rejects. */
+  printNextReport(formId: PrintFormId, item: PrintItemKey, printerId?: string | null): Promise<boolean> {
+    return printNextReport(this, formId, item, printerId);
+  }
+
+  /** Makes the storage lift present a carrier; the server's JSON answer. */
+  sendLyftCommand(request: LiftRequest): Promise<unknown> {
+    return sendLyftCommand(this, request);
+  }
+
+  /** Uploads a photo, awaits the upload hook and counts it; "Can't upload file" when refused. */
+  uploadFile(uri: string, fileName: string): Promise<void> {
+    return uploadFile(this, uri, fileName);
   }
 
   // --- tests -------------------------------------------------------------------------------------------

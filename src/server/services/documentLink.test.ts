@@ -1,0 +1,94 @@
+// The inserts that bind an uploaded photo to its business object, run through the real data request.
+import { startSim } from '@sim/server';
+import type { SimServer } from '@sim/server';
+
+import { ServerClient } from '@/server/ServerClient';
+
+import { startSession } from '../../../jest/session';
+import {
+  DocumentKinds,
+  DocumentTables,
+  documentLinkInsertV1,
+  documentLinkInsertV2,
+  localTimeMarkedAsUtc,
+} from './documentLink';
+
+let sims: Record<1 | 2, SimServer>;
+
+beforeAll(async () => {
+  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
+  sims = { 1: v1, 2: v2 };
+});
+afterAll(async () => {
+  await Promise.all([sims[1].stop(), sims[2].stop()]);
+});
+
+test('API version 1: the object keys, the title cut to 254 characters, the file name, the time and the user', async () => {
+  const sim = sims[1];
+  await startSession(sim);
+  const now = new Date('2026-03-02T09:15:00Z');
+  jest.spyOn(now, 'getTimezoneOffset').mockReturnValue(-60);
+  const insert = documentLinkInsertV1({
+    table: DocumentTables.charge,
+    keys: { ArtikelNr: '100234', ZielCharge: 'CH-7' },
+    title: 'Vier_Augen_Kontrolle_' + 'x'.repeat(300),
+    path: 'Wareneingang/Vier_Augen_Kontrolle_1766239800000.jpg',
+    user: ServerClient.user,
+    now,
+  });
+  await ServerClient.fetchData(insert, false, true);
+
+  const row = sim.db
+    .prepare('SELECT * FROM dbo.Chargenstamm_Dokumente WHERE "ArtikelNr" = ? ORDER BY "Id" DESC')
+    .get('100234') as Record<string, unknown>;
+  expect(row).toEqual(
+    expect.objectContaining({
+      ZielCharge: 'CH-7',
+      DokumentName: 'Vier_Augen_Kontrolle_1766239800000.jpg',
+      // 10:15 local time at UTC+1, written as if it were UTC.
+      DatumAnlage: '2026-03-02T10:15:00.000Z',
+      Anwender: 'demo',
+    }),
+  );
+  expect(String(row.Titel)).toHaveLength(254);
+});
+
+test('API version 2: the document, its object and kind, and the target that production adds', async () => {
+  const sim = sims[2];
+  await startSession(sim);
+  await ServerClient.fetchData(
+    documentLinkInsertV2({ documentId: 'doc-9', sourceId: 'LS-4711', sourceKind: DocumentKinds.lieferschein }),
+    false,
+    true,
+  );
+  const production = documentLinkInsertV2({
+    documentId: 'doc-10',
+    sourceId: '88',
+    sourceKind: DocumentKinds.faArbeitsplan,
+    target: { id: '88', kind: DocumentKinds.faArbeitsplan },
+  });
+  expect(production.values).toEqual({
+    DokumentID: 'doc-10',
+    QuelleID: '88',
+    QuelleTyp: 'FA_ARBPLAN',
+    ZielID: '88',
+    ZielTyp: 'FA_ARBPLAN',
+  });
+  await ServerClient.fetchData(production, false, true);
+
+  const rows = sim.db
+    .prepare(
+      'SELECT "DokumentID", "QuelleID", "QuelleTyp", "ZielID", "ZielTyp" FROM core.DokumenteZuordnung ORDER BY "Id"',
+    )
+    .all();
+  expect(rows).toEqual([
+    { DokumentID: 'doc-9', QuelleID: 'LS-4711', QuelleTyp: 'LIEF', ZielID: null, ZielTyp: null },
+    { DokumentID: 'doc-10', QuelleID: '88', QuelleTyp: 'FA_ARBPLAN', ZielID: '88', ZielTyp: 'FA_ARBPLAN' },
+  ]);
+});
+
+test('the local time marked as UTC keeps the clock reading', () => {
+  const now = new Date('2026-07-01T22:30:00Z');
+  jest.spyOn(now, 'getTimezoneOffset').mockReturnValue(-120);
+  expect(localTimeMarkedAsUtc(now).toISOString()).toBe('2026-07-02T00:30:00.000Z');
+});
