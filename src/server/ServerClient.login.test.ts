@@ -71,6 +71,7 @@ describe('login, API version 2', () => {
     // The token is a secret: the secure store holds it, the plain store does not.
     expect(storedValues('secure')).toEqual({ token });
     expect(storedValues('keyValue')).toEqual({
+      tokenServer: v2.url,
       api: v2.url,
       apiVersion: '2',
       user: '17',
@@ -180,6 +181,20 @@ describe('login, API version 1', () => {
     expect(toB.headers['x-access-token']).toBeUndefined();
     expect(toB.headers.cookie).toBeUndefined();
     expect(JSON.stringify(v1b.journal)).not.toContain(tokenOfA);
+  });
+
+  // A failed login at B stores B's address while A's token stays stored; after a restart the token
+  // must still be known as A's and never go to B.
+  test('after a restart, a token kept from a failed login elsewhere still goes only to its own server', async () => {
+    await ServerClient.login('demo', 'demo', v1.url);
+    const tokenOfA = ServerClient.token!;
+    await expect(ServerClient.login('demo', 'falsch', v1b.url)).rejects.toThrow(SessionTexts.loginV1Refused);
+
+    ServerClient._reset();
+    await ServerClient.init();
+    expect(ServerClient.token).toBe(tokenOfA);
+    expect(ServerClient.currentToken()).toBeNull();
+    expect(await ServerClient.storedToken()).toBeNull();
   });
 
   test.each([

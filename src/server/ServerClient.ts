@@ -147,7 +147,10 @@ export class ServerClientImpl {
       this._api = typeof api === 'string' ? api : '';
       this.user = textOf(user);
       this.token = textOf(token);
-      this.tokenIssuer = this.token !== null ? normalizeServerAddress(this._api) : null;
+      // The token's own server is kept beside it: a failed login elsewhere has already replaced `api`.
+      const issuer = await this._retrieveData('tokenServer');
+      const storedIssuer = typeof issuer === 'string' && issuer !== '' ? issuer : normalizeServerAddress(this._api);
+      this.tokenIssuer = this.token !== null ? storedIssuer : null;
       this.storedTokenIssuer = this.tokenIssuer;
 
       const settings = parseStoredAppSettings(await this._retrieveData('appSettings'));
@@ -212,7 +215,11 @@ export class ServerClientImpl {
     this.token = token;
     this.tokenIssuer = normalizeServerAddress(this._api);
     this.user = username;
-    await Promise.all([this._storeData('token', token), this._storeData('user', username)]);
+    await Promise.all([
+      this._storeData('token', token),
+      this._storeData('user', username),
+      this._storeData('tokenServer', this.tokenIssuer ?? ''),
+    ]);
     this.storedTokenIssuer = this.tokenIssuer;
     return username;
   }
@@ -271,7 +278,11 @@ export class ServerClientImpl {
     const id = isPlainObject(body) ? textOf(body.id) : null;
     if (id === null) throw new Error(SessionTexts.loginNoUserId);
     this.user = id;
-    await Promise.all([this._storeData('token', token), this._storeData('user', id)]);
+    await Promise.all([
+      this._storeData('token', token),
+      this._storeData('user', id),
+      this._storeData('tokenServer', this.tokenIssuer ?? ''),
+    ]);
     this.storedTokenIssuer = this.tokenIssuer;
 
     await this.applySettings(settings as Record<string, unknown>);
@@ -349,6 +360,7 @@ export class ServerClientImpl {
     this.storedTokenIssuer = null;
     void this.removeData('token');
     void this.removeData('user');
+    void this.removeData('tokenServer');
     return true;
   }
 
