@@ -4,49 +4,10 @@ import { startSim } from '../server';
 import type { SimServer } from '../server';
 import { loginHeaders, postData } from '../testClient';
 import type { AuthHeaders } from '../testClient';
+import { queryFromCatalog } from '@/server/QueryCatalog';
 
 const view = 'mobile.qryOffeneBestellungen_WEBuchung';
-const orderFields = [
-  'BestellNr',
-  'LieferantenNr',
-  'LieferscheinNr',
-  'Lieferantenadresse',
-  'Bestellposition',
-  'ArtikelNr',
-  'DatumTermin',
-  'DatumBestellung',
-  'ArtikelbezLieferant',
-  'Bestellmenge',
-  'Mengeneinheit',
-  'Verarbeitungsstatus',
-  'Liefermenge',
-  'Nachkommastellen',
-  'PreisProEinheit',
-  'Preiseinheit',
-  'Rabatt',
-  'Verweis',
-  'Fremdwaehrungskurs',
-  'ZielLager',
-  'Ursprungsmenge',
-  'Lieferantenname',
-  'Anwender',
-  'LieferHinweis',
-  'BestellBestaetText',
-  'Groessenklassenname',
-  'SerialisierungJN',
-  'Bestellarttext',
-  'ArtikelbezeichnungIntern',
-  'PZNCode',
-  'EANCode',
-  'Typ',
-  'VierAugenKontrolle',
-  'LagerzonenListe',
-  'Standort',
-  'ZielCharge',
-  'LieferantenArtikelNr',
-  'PruefauftragNr',
-  'Referenz',
-].map((f) => `${view}.${f}`);
+const orderFields = [...queryFromCatalog('qry_offene_wbes').fields];
 
 const selects: [string, Record<string, unknown>][] = [
   [

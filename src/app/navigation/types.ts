@@ -11,7 +11,9 @@ type AnyParams = Record<string, unknown> | undefined;
  */
 export type RouteParamsMap = {
   Home: undefined;
-  Menu: { username?: string } | undefined;
+  /** `isTest` is set by the menu itself when the database is a test database. */
+  Menu: { username?: string; isTest?: boolean } | undefined;
+  Settings: undefined;
 };
 
 export type RootParamList = {
