@@ -18,3 +18,7 @@ jest.mock('@/platform/camera', () => require('@/platform/camera/testing'));
 // HTTP stays real: tests talk to the simulated server on 127.0.0.1.
 // Icon fonts count as loaded, so icons render their glyph at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Stack transitions off in every test: no animation may end outside the test's act().
+jest.mock('@react-navigation/stack', () =>
+  require('./stackWithoutAnimations').withoutStackAnimations(jest.requireActual('@react-navigation/stack')),
+);

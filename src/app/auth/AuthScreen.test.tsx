@@ -15,9 +15,6 @@ import { KavroDatawedge } from '@/scanner';
 import { SessionTexts } from '@/server/messages';
 import { ServerClient } from '@/server/ServerClient';
 
-jest.mock('@react-navigation/stack', () =>
-  jest.requireActual('../stackWithoutAnimations').withoutStackAnimations(jest.requireActual('@react-navigation/stack')),
-);
 
 const CLOSED_PORT_URL = 'http://127.0.0.1:9';
 

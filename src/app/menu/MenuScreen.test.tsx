@@ -11,9 +11,6 @@ import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-jest.mock('@react-navigation/stack', () =>
-  jest.requireActual('../stackWithoutAnimations').withoutStackAnimations(jest.requireActual('@react-navigation/stack')),
-);
 
 let sims: Record<1 | 2, SimServer>;
 const initialSettings: Record<1 | 2, Record<string, unknown>> = { 1: {}, 2: {} };

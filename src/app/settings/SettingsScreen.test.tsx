@@ -8,9 +8,6 @@ import { renderApp, settle, waitForRoute } from '../testing';
 import { preloadStorage, storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-jest.mock('@react-navigation/stack', () =>
-  jest.requireActual('../stackWithoutAnimations').withoutStackAnimations(jest.requireActual('@react-navigation/stack')),
-);
 
 let sims: Record<1 | 2, SimServer>;
 
