@@ -7,7 +7,7 @@ import type { AuthHeaders } from '../testClient';
 import { queryFromCatalog } from '@/server/QueryCatalog';
 
 const view = 'mobile.qryOffeneBestellungen_WEBuchung';
-const orderFields = [...queryFromCatalog('qry_offene_wbes').fields];
+const orderFields = [...(queryFromCatalog('qry_offene_wbes').fields ?? [])];
 
 const selects: [string, Record<string, unknown>][] = [
   [
