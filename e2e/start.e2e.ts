@@ -23,6 +23,9 @@ describe('start-up', () => {
   test('a fresh browser starts on the login route', async () => {
     const page = await openApp(browser, sim);
     assert.equal(await currentRoute(page), 'Home');
+    // The splash is gone once the login screen itself is visible.
+    await page.getByText('Anmelden', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByPlaceholder('Server…').isEditable(), true);
     const lang = await page.evaluate(() => document.documentElement.lang);
     assert.equal(lang, 'de');
     await screenshot(page, 'start-home');
