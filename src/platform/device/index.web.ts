@@ -1,3 +1,4 @@
+import { randomId } from './randomId';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
@@ -6,12 +7,6 @@ export type { DeviceInfo } from './types';
 export const DEVICE_ID_KEY = 'deviceId';
 
 let cached: string | null = null;
-
-function randomId(): string {
-  const c = globalThis.crypto;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  return Array.from({ length: 4 }, () => Math.random().toString(16).slice(2, 10)).join('-');
-}
 
 function readStored(): string | null {
   try {
