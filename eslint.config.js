@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '*.json', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'modules/*/android/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '*.json',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'android/*',
+      'ios/*',
+      'modules/*/android/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -16,7 +16,9 @@ export type Sim = Awaited<ReturnType<typeof startSim>>;
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   }
@@ -24,7 +26,9 @@ function chromiumPath(): string {
 
 export async function launchBrowser(): Promise<Browser> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web export in dist-e2e: run EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e');
+    throw new Error(
+      'No web export in dist-e2e: run EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e',
+    );
   }
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -56,7 +60,9 @@ export async function openApp(browser: Browser, sim: Sim): Promise<Page> {
 }
 
 export function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as { __kavro: { currentRoute(): string | undefined } }).__kavro.currentRoute());
+  return page.evaluate(() =>
+    (window as unknown as { __kavro: { currentRoute(): string | undefined } }).__kavro.currentRoute(),
+  );
 }
 
 export function navigate(page: Page, name: string, params?: object): Promise<void> {

@@ -15,7 +15,6 @@ import { KavroDatawedge } from '@/scanner';
 import { SessionTexts } from '@/server/messages';
 import { ServerClient } from '@/server/ServerClient';
 
-
 const CLOSED_PORT_URL = 'http://127.0.0.1:9';
 
 let sims: Record<1 | 2, SimServer>;

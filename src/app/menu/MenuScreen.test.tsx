@@ -11,7 +11,6 @@ import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-
 let sims: Record<1 | 2, SimServer>;
 const initialSettings: Record<1 | 2, Record<string, unknown>> = { 1: {}, 2: {} };
 

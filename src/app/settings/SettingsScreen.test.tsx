@@ -8,7 +8,6 @@ import { renderApp, settle, waitForRoute } from '../testing';
 import { preloadStorage, storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-
 let sims: Record<1 | 2, SimServer>;
 
 beforeAll(async () => {
