@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigation/navigationRef';
+import { settle } from './testing';
 import { splashState } from '@/platform/splash/testing';
 import { preloadStorage } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
@@ -11,6 +12,7 @@ beforeEach(() => ServerClient._reset());
 async function renderApp() {
   render(<AppRoot />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await settle();
 }
 
 describe('start-up', () => {
@@ -39,6 +41,7 @@ describe('route table', () => {
     async (name) => {
       await renderApp();
       await act(async () => (navigationRef.navigate as (n: string) => void)(name));
+      await settle();
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     },
   );
@@ -54,6 +57,7 @@ describe('route table', () => {
     expect(routeNames()).toEqual(['Home']);
     await act(async () => go('Menu', { username: 'demo' }));
     expect(routeNames()).toEqual(['Menu']);
+    await settle();
     expect(screen.toJSON()).toBeTruthy();
   });
 });
