@@ -1,7 +1,56 @@
-// Session helpers for tests that need a logged-in ServerClient. Importing this file also resets the
-// client before and after every test of the importing file, so no session or timer leaks between tests.
+// Session helpers for tests that need a logged-in ServerClient against the simulated server. Importing
+// this file also resets the client before and after every test of the importing file, so no session or
+// timer leaks between tests.
+import { startSim } from '@sim/server';
+import type { SimServer } from '@sim/server';
+
 import { preloadStorage } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
+
+export type SimServers = Record<1 | 2, SimServer>;
+
+/**
+ * One simulated server per generation for the tests of the calling file: started before the first test,
+ * stopped after the last, journal and scripts cleared before every test. The record is filled once the
+ * servers stand, so read it inside tests and hooks, not at the top of the file.
+ */
+export function withSimServers(): SimServers {
+  const sims = {} as SimServers;
+  beforeAll(async () => {
+    [sims[1], sims[2]] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
+  });
+  afterAll(async () => {
+    await Promise.all([sims[1]?.stop(), sims[2]?.stop()]);
+  });
+  beforeEach(() => {
+    for (const sim of [sims[1], sims[2]]) {
+      sim.clearJournal();
+      sim.clearScripts();
+    }
+  });
+  return sims;
+}
+
+type ConsoleMethod = 'log' | 'info' | 'warn' | 'error';
+
+/**
+ * Mutes the given console methods in every test of the calling file: expected failures are logged. They
+ * stay muted through the file's own afterEach hooks (waiting for the client to go idle may still log) and
+ * are restored after the file.
+ */
+export function muteConsole(...methods: ConsoleMethod[]) {
+  const spies = new Set<jest.SpyInstance>();
+  beforeEach(() => {
+    for (const method of methods) {
+      const spy = jest.spyOn(console, method);
+      spy.mockClear();
+      spies.add(spy.mockImplementation(() => undefined));
+    }
+  });
+  afterAll(() => {
+    for (const spy of spies) spy.mockRestore();
+  });
+}
 
 export type SessionOptions = {
   user?: string;

@@ -5,46 +5,28 @@ import type { SimServer } from '../server';
 import { loginHeaders, postData } from '../testClient';
 import type { AuthHeaders } from '../testClient';
 import { queryFromCatalog } from '@/server/QueryCatalog';
+import type { CatalogName } from '@/server/QueryCatalog';
+import type { Condition } from '@/server/types';
 
 const view = 'mobile.qryOffeneBestellungen_WEBuchung';
-const orderFields = [...(queryFromCatalog('qry_offene_wbes').fields ?? [])];
+
+/** A catalogue entry as the app sends it, with the condition a screen fills in. */
+const catalogued = (name: CatalogName, condition?: Condition): Record<string, unknown> =>
+  condition === undefined ? queryFromCatalog(name) : { ...queryFromCatalog(name), condition };
 
 const selects: [string, Record<string, unknown>][] = [
-  [
-    'booking kind',
-    { table: 'dbo.Buchungsarten', fields: ['Wareneingangssperre', 'Sperrgrund'], condition: { Buchungsart: 'wbes' } },
-  ],
-  ['article store data', { table: 'dbo.ArtikelstammLager', fields: ['*'], condition: { ArtikelNr: '100100' } }],
+  ['booking kind', catalogued('qry_Buchungsart_Wareneingang')],
+  ['article store data', catalogued('qry_ArtikelstammLager_Quarantaene', { ArtikelNr: '100100' })],
   [
     'inspection-plan lookup',
-    {
-      table: 'dbo.lagerbuchung',
-      fields: [
-        'dbo.buchungsarten.PruefplanID_VierAugenKontrolle',
-        'dbo.ArtikelstammEinkauf.PruefplanID_VierAugenKontrolle',
-        'dbo.lagerbuchung.Buchungsart',
-      ],
-      join: [
-        {
-          type: 'inner',
-          table: 'dbo.buchungsarten',
-          on: { 'dbo.lagerbuchung.Buchungsart': 'dbo.buchungsarten.Buchungsart' },
-        },
-        {
-          type: 'left',
-          table: 'dbo.ArtikelstammEinkauf',
-          on: { 'dbo.lagerbuchung.ZielArtikelNr': 'dbo.ArtikelstammEinkauf.ArtikelNr' },
-        },
-      ],
-      condition: [{ 'dbo.buchungsarten.Bewegungsart': 1 }, { 'dbo.lagerbuchung.ZielPackID': '000123' }],
-    },
+    catalogued('qryGetPruefplanId', [
+      { 'dbo.buchungsarten.Bewegungsart': 1 },
+      { 'dbo.lagerbuchung.ZielPackID': '000123' },
+    ]),
   ],
-  ['error catalogue', { table: 'qs.qryFehlerKatalogZuordnung' }],
-  ['open relocation orders', { table: 'mobile.qryUmbuchungsAuftraege', sort: { Prio: 0, DatumGeplant: 0 } }],
-  [
-    'open order positions',
-    { table: view, fields: orderFields, sort: { DatumTermin: 1 }, condition: { Typ: { $in: ['AVIS', 'BES'] } } },
-  ],
+  ['error catalogue', catalogued('qryFehlerKatalogZuordnung')],
+  ['open relocation orders', catalogued('qry_offene_umb')],
+  ['open order positions', catalogued('qry_offene_wbes', { Typ: { $in: ['AVIS', 'BES'] } })],
   [
     'order sites',
     {
@@ -57,121 +39,31 @@ const selects: [string, Record<string, unknown>][] = [
       ],
     },
   ],
-  ['open packing slips', { table: 'mobile.qryOffenePackscheine_KOM' }],
-  ['article', { table: 'Artikelstamm', fields: ['*'], condition: { Sperre: 0 } }],
-  ['size classes', { table: 'dbo.Groessenklassen', condition: { Sperre: 0 } }],
-  ['package units', { table: 'dbo.vw_Kavro_GebindeeinheitenView' }],
-  ['article stock details', { table: 'mobile.qryLagerArtikeldatenDetail', condition: { ArtikelNr: '100100' } }],
-  [
-    'pallet data',
-    {
-      table: 'dbo.ArtikelstammLager',
-      fields: ['dbo.ArtikelstammLager.Paletteninhalt', 'dbo.ArtikelstammLager.Groessenklasse'],
-      condition: { ArtikelNr: '100100' },
-    },
-  ],
-  [
-    'size class of a pack',
-    {
-      table: 'dbo.Buchungseinheiten',
-      fields: ['dbo.Buchungseinheiten.Groessenklasse'],
-      condition: { PackID: '000123' },
-    },
-  ],
-  ['deliveries to check', { table: 'dbo.qryLieferungenStellplaetze_Kontrolle' }],
-  ['storage article', { table: 'qryLagerartikel', condition: { ArtikelNr: '100100' } }],
-  [
-    'packing-slip positions',
-    { table: 'mobile.qryPackscheinpositionen', condition: { PackscheinNr: 'PS-26-0101' }, sort: { Kom_PosID: 1 } },
-  ],
-  [
-    'sites',
-    {
-      table: 'Standorte',
-      fields: ['dbo.Standorte.*', 'dbo.Adressen.Name1'],
-      join: [{ type: 'inner', table: 'dbo.Adressen', on: { 'dbo.Adressen.AdressNr': 'dbo.Standorte.AdressNr' } }],
-    },
-  ],
-  ['stores', { table: 'Lagerstamm' }],
-  ['areas', { table: 'Lagerbereiche', condition: { Standort: '01', Lager: 'HL' } }],
-  [
-    'customers',
-    { table: 'dbo.qryAdressenKunden', condition: [{ KundenNr: { $nnull: true } }], sort: { KundenName: 1 } },
-  ],
-  [
-    'open handling units',
-    {
-      table: 'mobile.qryOffeneHUIDs_GET',
-      fields: [
-        'HUID',
-        'Kunde',
-        'AnzArtikelNr',
-        'ArtikelNr',
-        'Artikelbezeichnung',
-        'Menge',
-        'Mandant',
-        'PackscheinNr',
-        'DatumVersand',
-      ],
-      sort: { Kom_Start: 0 },
-    },
-  ],
-  [
-    'inventory documents',
-    {
-      table: 'dbo.Inventurkoepfe',
-      fields: ['InventurbelegNr', 'Inventurtext', 'DatumInventur', 'Verarbeitungsstatus'],
-      sort: { DatumInventur: 0 },
-    },
-  ],
-  [
-    'inventory parts',
-    {
-      table: 'mobile.qryInventurteile_GET',
-      fields: [
-        'InventurbelegNr',
-        'InventurteilNr',
-        'InventurteilBezeichnung',
-        'Standort',
-        'Lager',
-        'Prozent',
-        'Lagerbezeichnung',
-      ],
-      sort: { Lager: 1 },
-    },
-  ],
-  ['place info', { table: 'mobile.qryInventur_StellplatzInfo', sort: { Istmenge: 1 } }],
-  [
-    'inventory positions',
-    { table: 'mobile.qryInventur_Stellplaetze_GET', fields: ['*'], sort: { Lagerbereich: 1, Stellplatz: 1 } },
-  ],
-  ['delivery notes', { table: 'dbo.Lieferscheinkopf', fields: ['*'], sort: { DatumLieferung: 1 } }],
-  ['loading data', { table: 'mobile.qryVersandbestaetigungsData_GET', sort: { MengeHUID: 0 } }],
-  ['inspection options', { table: 'mobile.qryLieferscheinPruefoptionen', sort: { PruefauftragPosition: 1, Note: 1 } }],
-  ['inspection positions', { table: 'mobile.qryLieferscheinPruefpositionen', sort: { PruefauftragPosition: 1 } }],
-  [
-    'transport orders',
-    { table: 'dbo.Transportauftragskopf', fields: ['*'], sort: { Prio: 1, TransportAuftragsNr: 0 } },
-  ],
-  [
-    'material positions',
-    {
-      table: 'dbo.FAPositionenStart',
-      fields: ['FAPositionenStart.*', 'MaterialNr', 'MaterialbezKurz', 'Mengeneinheit'],
-      join: [
-        {
-          type: 'inner',
-          table: 'dbo.FAPositionen',
-          on: {
-            'dbo.FAPositionen.FANr': 'dbo.FAPositionenStart.FANr',
-            'FAPositionen.FAPos': 'FAPositionenStart.FAPos',
-          },
-        },
-      ],
-      condition: [{ 'dbo.FAPositionenStart.FANr': 'FA-26-0005' }],
-      sort: { FAPos: 1 },
-    },
-  ],
+  ['open packing slips', catalogued('qry_packscheine')],
+  ['article', catalogued('qry_Artikel')],
+  ['size classes', catalogued('qry_Groessenklassen')],
+  ['package units', catalogued('qry_Gebindeeinheiten')],
+  ['article stock details', catalogued('qry_Artikeldaten', { ArtikelNr: '100100' })],
+  ['pallet data', catalogued('qry_ArtikelstammLagerPalettendaten', { ArtikelNr: '100100' })],
+  ['size class of a pack', catalogued('qry_BuchungseinheitGroessenklasse', { PackID: '000123' })],
+  ['deliveries to check', catalogued('qryLieferungenStellplaetze_Kontrolle')],
+  ['storage article', catalogued('qry_Lagerartikel', { ArtikelNr: '100100' })],
+  ['packing-slip positions', catalogued('qry_PackscheinPositionen', { PackscheinNr: 'PS-26-0101' })],
+  ['sites', catalogued('standorte')],
+  ['stores', catalogued('lagertypen')],
+  ['areas', catalogued('qry_lagerbereiche', { Standort: '01', Lager: 'HL' })],
+  ['customers', catalogued('qryAdressenKunden')],
+  ['open handling units', catalogued('qryOffeneHUIDs_GET')],
+  ['inventory documents', catalogued('Inventurlisten')],
+  ['inventory parts', catalogued('Inventurlager')],
+  ['place info', catalogued('qryStellplatzInfo')],
+  ['inventory positions', catalogued('InventurPositionen')],
+  ['delivery notes', catalogued('LieferscheineNichtVersandbestaetigt_GET')],
+  ['loading data', catalogued('query_VersandbestaetigungDetails')],
+  ['inspection options', catalogued('qry_wa_pruefoptionen')],
+  ['inspection positions', catalogued('qry_wa_pruefpositionen')],
+  ['transport orders', catalogued('Transportauftrag')],
+  ['material positions', catalogued('Materialausschuss', [{ 'dbo.FAPositionenStart.FANr': 'FA-26-0005' }])],
   ['database info', { table: 'mobile.DatenbankInfo', skip: 0, take: 1 }],
   ['due in-process controls', { table: 'mobile.qryFAArbeitsplaenePositionen', condition: { IPCFaellig: 1 } }],
   ['printers, first generation', { table: 'dbo.drucker' }],

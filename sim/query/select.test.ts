@@ -2,6 +2,7 @@ import { startSim } from '../server';
 import type { SimServer } from '../server';
 import { loginHeaders, postData } from '../testClient';
 import type { AuthHeaders } from '../testClient';
+import { queryFromCatalog } from '@/server/QueryCatalog';
 
 let sim: SimServer;
 let auth: AuthHeaders;
@@ -57,8 +58,7 @@ describe('names', () => {
 
   test('text values compare without regard to case, as on the server', async () => {
     const found = await rows({
-      table: 'dbo.Buchungsarten',
-      fields: ['Wareneingangssperre', 'Sperrgrund'],
+      ...queryFromCatalog('qry_Buchungsart_Wareneingang'),
       condition: { Buchungsart: 'wbes' },
     });
     expect(found).toEqual([{ Wareneingangssperre: 0, Sperrgrund: null }]);
@@ -66,11 +66,7 @@ describe('names', () => {
 });
 
 describe('joins', () => {
-  const sites = {
-    table: 'Standorte',
-    fields: ['dbo.Standorte.*', 'dbo.Adressen.Name1'],
-    join: [{ type: 'inner', table: 'dbo.Adressen', on: { 'dbo.Adressen.AdressNr': 'dbo.Standorte.AdressNr' } }],
-  };
+  const sites = queryFromCatalog('standorte');
 
   test('an inner join with "table.*" and a column of the joined table', async () => {
     const found = await rows(sites);
@@ -85,15 +81,7 @@ describe('joins', () => {
   });
 
   test('distinct over a left join, qualified conditions and a qualifier without schema in on', async () => {
-    const found = await rows({
-      ...sites,
-      distinct: true,
-      join: [
-        ...sites.join,
-        { type: 'left', table: 'dbo.Lagerstamm', on: { 'dbo.Lagerstamm.Standort': 'Standorte.Standort' } },
-      ],
-      condition: { 'dbo.Lagerstamm.Stellplatzverwaltung': 0, 'dbo.Lagerstamm.WareneingangslagerJN': 1 },
-    });
+    const found = await rows(queryFromCatalog('standorteFlächenlager'));
     expect(found.map((r) => r.Standort)).toEqual(['01', '02']);
   });
 
@@ -119,24 +107,7 @@ describe('joins', () => {
 
   // The inspection-plan lookup selects two columns of one name from two tables.
   const planLookup = (packId: string) => ({
-    table: 'dbo.lagerbuchung',
-    fields: [
-      'dbo.buchungsarten.PruefplanID_VierAugenKontrolle',
-      'dbo.ArtikelstammEinkauf.PruefplanID_VierAugenKontrolle',
-      'dbo.lagerbuchung.Buchungsart',
-    ],
-    join: [
-      {
-        type: 'inner',
-        table: 'dbo.buchungsarten',
-        on: { 'dbo.lagerbuchung.Buchungsart': 'dbo.buchungsarten.Buchungsart' },
-      },
-      {
-        type: 'left',
-        table: 'dbo.ArtikelstammEinkauf',
-        on: { 'dbo.lagerbuchung.ZielArtikelNr': 'dbo.ArtikelstammEinkauf.ArtikelNr' },
-      },
-    ],
+    ...queryFromCatalog('qryGetPruefplanId'),
     condition: [{ 'dbo.buchungsarten.Bewegungsart': 1 }, { 'dbo.lagerbuchung.ZielPackID': packId }],
   });
 

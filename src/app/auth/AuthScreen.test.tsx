@@ -1,10 +1,9 @@
 // The login screen in the real navigator, logging in through the real ServerClient against the simulated
 // server of each generation.
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { act, fireEvent, screen, waitFor } from '../../../jest/test-utils';
-import { startSession } from '../../../jest/session';
+import { muteConsole, startSession, withSimServers } from '../../../jest/session';
 import { currentParams, currentRoute, renderApp, waitForRoute } from '../testing';
 import { openAlerts } from '@/platform/alert/testing';
 import { trackedEvents } from '@/platform/analytics/testing';
@@ -17,26 +16,13 @@ import { ServerClient } from '@/server/ServerClient';
 
 const CLOSED_PORT_URL = 'http://127.0.0.1:9';
 
-let sims: Record<1 | 2, SimServer>;
-
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   KavroDatawedge.initialize();
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
 });
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
-beforeEach(() => {
-  for (const sim of Object.values(sims)) {
-    sim.clearJournal();
-    sim.clearScripts();
-  }
-  // Failed logins and requests are logged; keep the output readable.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+const sims = withSimServers();
+// Failed logins and requests are logged; keep the output readable.
+muteConsole('warn', 'info');
 afterEach(async () => {
   await ServerClient._idle();
   jest.restoreAllMocks();

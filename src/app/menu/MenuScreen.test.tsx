@@ -1,39 +1,30 @@
 // The main menu in the real navigator with the real ServerClient against the simulated server of each
 // generation: what it asks in which order, what the tiles show, and the ways out of it.
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
-import { startSession } from '../../../jest/session';
+import { muteConsole, startSession, withSimServers } from '../../../jest/session';
 import { navigationRef } from '../navigation/navigationRef';
 import { currentParams, currentRoute, renderApp, settle, waitForRoute } from '../testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-let sims: Record<1 | 2, SimServer>;
+const sims = withSimServers();
 const initialSettings: Record<1 | 2, Record<string, unknown>> = { 1: {}, 2: {} };
 
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-  initialSettings[1] = v1.settings;
-  initialSettings[2] = v2.settings;
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
+beforeAll(() => {
+  initialSettings[1] = sims[1].settings;
+  initialSettings[2] = sims[2].settings;
 });
 beforeEach(() => {
   for (const g of [1, 2] as const) {
-    sims[g].clearJournal();
-    sims[g].clearScripts();
     sims[g].settings = initialSettings[g];
     sims[g].setMinimumAppVersion('1.0.0');
     sims[g].db.prepare('UPDATE mobile.DatenbankInfo SET "DatenbankName" = ?, "AppVersion" = ?').run('KAVRO_DEMO', null);
   }
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
+muteConsole('warn', 'info');
 afterEach(async () => {
   await ServerClient._idle();
   jest.restoreAllMocks();

@@ -1,30 +1,14 @@
 // The settings screen opened from the main menu's badge, against the simulated server of each generation.
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { fireEvent, screen, waitFor } from '../../../jest/test-utils';
-import { startSession } from '../../../jest/session';
+import { muteConsole, startSession, withSimServers } from '../../../jest/session';
 import { renderApp, settle, waitForRoute } from '../testing';
 import { preloadStorage, storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-let sims: Record<1 | 2, SimServer>;
-
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
-beforeEach(() => {
-  for (const sim of Object.values(sims)) {
-    sim.clearJournal();
-    sim.clearScripts();
-  }
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+const sims = withSimServers();
+muteConsole('warn', 'info');
 afterEach(async () => {
   await ServerClient._idle();
   jest.restoreAllMocks();

@@ -112,6 +112,40 @@ const selection = () => ({
   Computername: DEVICE,
 });
 
+/** The relocation's target rows: no document, the pack's article. */
+const relocationSelection = () => ({ ...selection(), BelegNr: 0, Belegposition: 0, ZielArtikelNr: '100200' });
+
+/** Withdrawal of the whole pack 000124 (600 on bin B-02-01 of store HL) for a relocation. */
+const packWithdrawal = (extra: Record<string, unknown> = {}) => ({
+  Standort: '01',
+  Lager: 'HL',
+  Lagerbereich: 'B',
+  Stellplatz: 'B-02-01',
+  ArtikelNr: '100200',
+  Charge: null,
+  Gesamtmenge: 600,
+  Buchungstext: 'Umbuchung Vier-Augen-Kontrolle',
+  PackID: '000124',
+  ...extra,
+});
+
+/** Where the relocated pack goes: area A of store HL, as unit 5002. */
+const RELOCATION_TARGET = {
+  ZielArtikelNr: '100200',
+  ZielCharge: null,
+  VerfallZielCharge: null,
+  ZielStandort: '01',
+  ZielLager: 'HL',
+  ZielLagerbereich: 'A',
+  ZielEinheitenNr: 5002,
+};
+
+const occupancyCall = (input: Record<string, unknown>) => ({
+  type: 'procedure',
+  procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
+  input,
+});
+
 const all = (table: string) => sim.db.prepare(`SELECT * FROM dbo.${table}`).all() as Record<string, unknown>[];
 const binUsed = (bin: string) =>
   (
@@ -162,6 +196,18 @@ const receiptInput = (extra: Record<string, unknown> = {}) => ({
 
 describe.each([1, 2] as const)('API version %s', (version) => {
   beforeEach(() => open(version));
+
+  /** The update that marks row 1 of the receipt set names its keys and the fields of its present target. */
+  const rowOneCondition = (target: Record<string, unknown>) => ({
+    Herkunft: 'Lager',
+    LaufendeNr: 1,
+    BelegNr: 'B-26-0041',
+    Belegposition: 1,
+    ZielArtikelNr: '100100',
+    Anwender: USER[version],
+    Computername: DEVICE,
+    ...target,
+  });
 
   test('the keys: "Lager", the device id and the session user of this generation', () => {
     expect(keys).toEqual({ Herkunft: 'Lager', Computername: DEVICE, Anwender: USER[version] });
@@ -300,28 +346,10 @@ describe.each([1, 2] as const)('API version %s', (version) => {
     });
 
     test('relocation: withdrawal and target rows for a pack, and the withdrawal rows read back', async () => {
-      const withdrawal = await prepareWithdrawal(keys, {
-        Standort: '01',
-        Lager: 'HL',
-        Lagerbereich: 'B',
-        Stellplatz: 'B-02-01',
-        ArtikelNr: '100200',
-        Charge: null,
-        Gesamtmenge: 600,
-        Buchungstext: 'Umbuchung Vier-Augen-Kontrolle',
-        PackID: '000124',
-      });
+      const withdrawal = await prepareWithdrawal(keys, packWithdrawal());
       expect(withdrawal).toEqual({ MengeImZugriff: 0, RestMenge: 0, heldElsewhere: false });
 
-      const query = await prepareRelocationTargets(keys, {
-        ZielArtikelNr: '100200',
-        ZielCharge: null,
-        VerfallZielCharge: null,
-        ZielStandort: '01',
-        ZielLager: 'HL',
-        ZielLagerbereich: 'A',
-        ZielEinheitenNr: 5002,
-      });
+      const query = await prepareRelocationTargets(keys, RELOCATION_TARGET);
       const [sent] = sim.dataRequests().slice(1);
       expect(sent).toEqual({
         type: 'procedure',
@@ -352,7 +380,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       });
       expect(typeof withdrawalRequest.input.DatumBuchung).toBe('string');
 
-      const [target] = await readRows({ ...selection(), BelegNr: 0, Belegposition: 0, ZielArtikelNr: '100200' });
+      const [target] = await readRows(relocationSelection());
       expect(target).toMatchObject({ Menge: 600, ZielStellplatz: 'A-01-02', QuellPackID: '000124', BuchenJN: 0 });
       const sources = await readWithdrawalRows({
         Computername: DEVICE,
@@ -379,17 +407,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
         QuellPackID: '000124',
         Menge: 40,
       });
-      const answer = await prepareWithdrawal(keys, {
-        Standort: '01',
-        Lager: 'HL',
-        Lagerbereich: 'B',
-        Stellplatz: 'B-02-01',
-        ArtikelNr: '100200',
-        Charge: null,
-        Gesamtmenge: 600,
-        Buchungstext: 'Umbuchung Umbuchungsauftrag',
-        PackID: '000124',
-      });
+      const answer = await prepareWithdrawal(keys, packWithdrawal({ Buchungstext: 'Umbuchung Umbuchungsauftrag' }));
       expect(answer).toMatchObject({ MengeImZugriff: 40, heldElsewhere: true });
     });
   });
@@ -411,18 +429,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
         {
           type: 'update',
           table: 'dbo.TmpLagerbuchungen',
-          condition: {
-            Herkunft: 'Lager',
-            LaufendeNr: 1,
-            BelegNr: 'B-26-0041',
-            Belegposition: 1,
-            ZielArtikelNr: '100100',
-            Anwender: USER[version],
-            Computername: DEVICE,
-            ZielStandort: '01',
-            ZielLager: 'WE',
-            ZielLagerbereich: 'R1',
-          },
+          condition: rowOneCondition({ ZielStandort: '01', ZielLager: 'WE', ZielLagerbereich: 'R1' }),
           modifier: { BuchenJN: 1, ZielPackID: '000777' },
         },
       ]);
@@ -551,17 +558,17 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       expect((sent[0] as { modifier: unknown }).modifier).toEqual({ BuchenJN: 1, ZielPackID: '000777' });
       expect(sent.slice(1)).toEqual([
         storeTest('01', 'HL'),
-        {
-          type: 'procedure',
-          procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
-          input: { ...place, ...load, EinheitenNr: null, WirdGenutzt: 0, Freigabe: 1, SelectReturn: 1 },
-        },
+        occupancyCall({ ...place, ...load, EinheitenNr: null, WirdGenutzt: 0, Freigabe: 1, SelectReturn: 1 }),
         storeTest('01', 'HL'),
-        {
-          type: 'procedure',
-          procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
-          input: { ...place, ...load, EinheitenNr: 5001, WirdGenutzt: 1, Freigabe: 0, SelectReturn: 1, PackId: null },
-        },
+        occupancyCall({
+          ...place,
+          ...load,
+          EinheitenNr: 5001,
+          WirdGenutzt: 1,
+          Freigabe: 0,
+          SelectReturn: 1,
+          PackId: null,
+        }),
       ]);
       expect(binUsed('A-01-02')).toBe(1);
     });
@@ -579,16 +586,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
         modifier?: object;
         input?: object;
       }[];
-      expect(update.condition).toEqual({
-        Herkunft: 'Lager',
-        LaufendeNr: 1,
-        BelegNr: 'B-26-0041',
-        Belegposition: 1,
-        ZielArtikelNr: '100100',
-        Anwender: USER[version],
-        Computername: DEVICE,
-        ZielStellplatz: 'A-01-02',
-      });
+      expect(update.condition).toEqual(rowOneCondition({ ZielStellplatz: 'A-01-02' }));
       expect(update.modifier).toEqual({
         BuchenJN: 1,
         ZielStandort: '01',
@@ -694,10 +692,8 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       await resetForUnbooking(keys, pack);
       expect(requestNames()).toEqual(expected);
       if (bin) {
-        expect(sim.dataRequests()[1]).toEqual({
-          type: 'procedure',
-          procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
-          input: {
+        expect(sim.dataRequests()[1]).toEqual(
+          occupancyCall({
             Standort: '01',
             Lager: 'HL',
             Lagerbereich: 'B',
@@ -709,8 +705,8 @@ describe.each([1, 2] as const)('API version %s', (version) => {
             WirdGenutzt: false,
             Freigabe: true,
             SelectReturn: 1,
-          },
-        });
+          }),
+        );
         expect(binUsed('B-02-01')).toBe(0);
       }
     });
@@ -724,10 +720,8 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       await resetForRelocationOrder({ ...keys, Herkunft: 'Lager' }, row);
       expect(requestNames()).toEqual(expected);
       if (name === 'a target bin and a size class') {
-        expect(sim.dataRequests()[1]).toEqual({
-          type: 'procedure',
-          procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
-          input: {
+        expect(sim.dataRequests()[1]).toEqual(
+          occupancyCall({
             Standort: '01',
             Lager: 'HL',
             Lagerbereich: 'A',
@@ -739,8 +733,8 @@ describe.each([1, 2] as const)('API version %s', (version) => {
             WirdGenutzt: false,
             Freigabe: true,
             SelectReturn: 1,
-          },
-        });
+          }),
+        );
       }
     });
 
@@ -786,24 +780,20 @@ describe.each([1, 2] as const)('API version %s', (version) => {
           },
         },
         storeTest('01', 'HL'),
-        {
-          type: 'procedure',
-          procedure: 'dbo.ap_Lager_StellplatzbelegungUpd',
-          input: {
-            Standort: '01',
-            Lager: 'HL',
-            Lagerbereich: 'A',
-            Stellplatz: 'A-01-02',
-            // The current row's weight is empty: the order's; its height and size class: the row's, else the order's.
-            GewichtGesamt: 40,
-            Hoehe: 1.1,
-            Groessenklasse: 'GB',
-            EinheitenNr: 5002,
-            WirdGenutzt: wirdGenutzt,
-            Freigabe: freigabe,
-            SelectReturn: 1,
-          },
-        },
+        occupancyCall({
+          Standort: '01',
+          Lager: 'HL',
+          Lagerbereich: 'A',
+          Stellplatz: 'A-01-02',
+          // The current row's weight is empty: the order's; its height and size class: the row's, else the order's.
+          GewichtGesamt: 40,
+          Hoehe: 1.1,
+          Groessenklasse: 'GB',
+          EinheitenNr: 5002,
+          WirdGenutzt: wirdGenutzt,
+          Freigabe: freigabe,
+          SelectReturn: 1,
+        }),
       ]);
     });
 
@@ -909,27 +899,9 @@ describe.each([1, 2] as const)('API version %s', (version) => {
 
   describe('four-eye completion booking (not strict, read by generation)', () => {
     async function prepareRelocation() {
-      await prepareWithdrawal(keys, {
-        Standort: '01',
-        Lager: 'HL',
-        Lagerbereich: 'B',
-        Stellplatz: 'B-02-01',
-        ArtikelNr: '100200',
-        Charge: null,
-        Gesamtmenge: 600,
-        Buchungstext: 'Umbuchung Vier-Augen-Kontrolle',
-        PackID: '000124',
-      });
-      await prepareRelocationTargets(keys, {
-        ZielArtikelNr: '100200',
-        ZielCharge: null,
-        VerfallZielCharge: null,
-        ZielStandort: '01',
-        ZielLager: 'HL',
-        ZielLagerbereich: 'A',
-        ZielEinheitenNr: 5002,
-      });
-      return readRows({ ...selection(), BelegNr: 0, Belegposition: 0, ZielArtikelNr: '100200' });
+      await prepareWithdrawal(keys, packWithdrawal());
+      await prepareRelocationTargets(keys, RELOCATION_TARGET);
+      return readRows(relocationSelection());
     }
 
     test('booked: the pack moved to the scanned place', async () => {
@@ -1026,17 +998,7 @@ test('the withdrawal builder sends what the relocation order names, in its own r
   await open(1);
   const query = abbuchungsdatenQuery(
     keys,
-    {
-      Standort: '01',
-      Lager: 'HL',
-      Lagerbereich: 'B',
-      Stellplatz: 'B-02-01',
-      ArtikelNr: '100200',
-      Charge: null,
-      Gesamtmenge: 100,
-      Buchungstext: 'Umbuchung Umbuchungsauftrag',
-      PackID: '000124',
-    },
+    packWithdrawal({ Gesamtmenge: 100, Buchungstext: 'Umbuchung Umbuchungsauftrag' }),
     new Date('2026-12-17T08:00:00.000Z'),
   );
   await prepare(query);

@@ -1,10 +1,7 @@
 // The inserts that bind an uploaded photo to its business object, run through the real data request.
-import { startSim } from '@sim/server';
-import type { SimServer } from '@sim/server';
-
 import { ServerClient } from '@/server/ServerClient';
 
-import { startSession } from '../../../jest/session';
+import { startSession, withSimServers } from '../../../jest/session';
 import {
   DocumentKinds,
   DocumentTables,
@@ -13,15 +10,7 @@ import {
   localTimeMarkedAsUtc,
 } from './documentLink';
 
-let sims: Record<1 | 2, SimServer>;
-
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
+const sims = withSimServers();
 
 test('API version 1: the object keys, the title cut to 254 characters, the file name, the time and the user', async () => {
   const sim = sims[1];

@@ -1,27 +1,17 @@
 // The lift command of both generations against the simulated server.
 import { liftPath } from '@sim/routes/lift';
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { ServerClient } from '@/server/ServerClient';
 
-import { startSession } from '../../../jest/session';
+import { startSession, withSimServers } from '../../../jest/session';
 import type { LiftRequest } from './lift';
 
-let sims: Record<1 | 2, SimServer>;
-
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
+const sims = withSimServers();
 afterEach(() => jest.restoreAllMocks());
 
 async function session(apiVersion: 1 | 2) {
   const sim = sims[apiVersion];
-  sim.clearScripts();
   await startSession(sim);
   sim.clearJournal();
   return sim;

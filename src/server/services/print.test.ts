@@ -1,26 +1,17 @@
 // Prints of both generations against the simulated server: what the app sends (journal) and what the user
 // is told (notices), also when the server refuses or does not answer.
 import { printJobs } from '@sim/routes/print';
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { raisedNotices, resetNotices } from '@/platform/notice/testing';
 import { keyValueStore, preloadStorage } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-import { startSession } from '../../../jest/session';
+import { startSession, withSimServers } from '../../../jest/session';
 import { PalettenetikettDrucker } from './palettenetikett';
 import type { PalettenetikettDaten } from './palettenetikett';
 
-let sims: Record<1 | 2, SimServer>;
-
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
+const sims = withSimServers();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -28,7 +19,6 @@ afterEach(() => {
 /** Logs in, sets the default printer (the second generation's login stores "1" itself) and clears the journal. */
 async function session(apiVersion: 1 | 2, printer: string | null = apiVersion === 1 ? 'Zebra-WE' : '1') {
   const sim = sims[apiVersion];
-  sim.clearScripts();
   await startSession(sim);
   if (printer === null) await keyValueStore.removeItem('defaultPrinter');
   else await keyValueStore.setItem('defaultPrinter', printer);

@@ -1,7 +1,6 @@
 // Photo uploads of both generations against the simulated server: the form, where the token travels, the
 // hook and the counter, and the failures.
 import { storedUploads } from '@sim/routes/files';
-import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 import fs from 'node:fs';
 
@@ -11,26 +10,17 @@ import { ServerClient } from '@/server/ServerClient';
 import type { UploadedPhoto } from '@/server/ServerClient';
 import type { MultipartSummary } from '@sim/types';
 
-import { startSession } from '../../../jest/session';
+import { startSession, withSimServers } from '../../../jest/session';
 
 const V1_UPLOAD = '/api/v1/files/legacy/upload';
 const V2_UPLOAD = '/api/v2/collection/upload';
 
-let sims: Record<1 | 2, SimServer>;
+const sims = withSimServers();
 let hooked: UploadedPhoto[];
-
-beforeAll(async () => {
-  const [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
-  sims = { 1: v1, 2: v2 };
-});
-afterAll(async () => {
-  await Promise.all([sims[1].stop(), sims[2].stop()]);
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function session(apiVersion: 1 | 2) {
   const sim = sims[apiVersion];
-  sim.clearScripts();
   await startSession(sim);
   sim.clearJournal();
   hooked = [];

@@ -11,6 +11,8 @@ import { raisedNotices, resetNotices } from '@/platform/notice/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
 import { KavroDatawedge } from '@/scanner';
 
+import { deferred } from '../../../../jest/test-utils';
+
 type Params = { Liste: undefined; Andere: undefined };
 
 const nav = createNavigationContainerRef<Params>();
@@ -33,17 +35,6 @@ function renderList(props: Omit<KavroListProps, 'navigation'>, initialRouteName:
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A data function that records the search text of each call (the options object is updated in place). */

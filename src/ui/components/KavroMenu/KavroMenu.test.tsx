@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { KavroMenu } from './index';
 import type { KavroMenuProps, MenuCounters, MenuTile } from './index';
 
+import { deferred } from '../../../../jest/test-utils';
+
 type Params = { Menue: undefined; Ziel: Record<string, unknown> | undefined };
 
 const nav = createNavigationContainerRef<Params>();
@@ -29,17 +31,6 @@ function renderMenu(props: Omit<KavroMenuProps, 'navigation'>) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function flush() {
@@ -181,7 +172,10 @@ describe('pull-to-refresh', () => {
     expect(counterOf('A')).toBeNull();
   });
 
-  test('a slow focus fetch that ends after a newer refresh does not overwrite its counters', async () => {
+  test.each([
+    ['a slow focus fetch that ends after a newer refresh does not overwrite its counters', 'resolve'],
+    ['an older fetch that fails after a newer one succeeded does not clear its counters', 'reject'],
+  ] as const)('%s', async (_name, ending) => {
     const slow = deferred<MenuCounters>();
     const badgeData = jest.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ A: 7 });
     renderMenu({ menu: [tile('A', { key: 'A' })], badgeData });
@@ -190,19 +184,7 @@ describe('pull-to-refresh', () => {
 
     await act(async () => refreshControl().props.onRefresh());
     expect(counterOf('A')).toBe('7');
-    await act(async () => slow.resolve({ A: 1 }));
-    expect(counterOf('A')).toBe('7');
-  });
-
-  test('an older fetch that fails after a newer one succeeded does not clear its counters', async () => {
-    const slow = deferred<MenuCounters>();
-    const badgeData = jest.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ A: 7 });
-    renderMenu({ menu: [tile('A', { key: 'A' })], badgeData });
-    await screen.findByText('A');
-    await flush();
-
-    await act(async () => refreshControl().props.onRefresh());
-    await act(async () => slow.reject(new Error('timeout')));
+    await act(async () => (ending === 'resolve' ? slow.resolve({ A: 1 }) : slow.reject(new Error('timeout'))));
     expect(counterOf('A')).toBe('7');
   });
 });
