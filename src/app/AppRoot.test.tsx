@@ -5,6 +5,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { settle } from './testing';
 import { splashState } from '@/platform/splash/testing';
 import { preloadStorage } from '@/platform/storage/testing';
+import { featureEnabled } from '@/server/appSettings';
 import { ServerClient } from '@/server/ServerClient';
 
 beforeEach(() => ServerClient._reset());
@@ -29,8 +30,8 @@ describe('start-up', () => {
     preloadStorage({ appSettings: '{kaputt', apiVersion: '2', api: 'http://127.0.0.1:9' });
     await renderApp();
     await waitFor(() => expect(splashState().hideCount).toBe(1));
-    expect(ServerClient.appSettings.securpharm?.enabled).toBe(true);
-    expect(ServerClient.appSettings.inventur?.enabled).toBe(false);
+    expect(featureEnabled(ServerClient.appSettings, 'securpharm')).toBe(true);
+    expect(featureEnabled(ServerClient.appSettings, 'inventur')).toBe(false);
   });
 });
 

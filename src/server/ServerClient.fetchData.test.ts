@@ -2,7 +2,7 @@ import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
-import { http, HttpProblem } from '@/platform/http';
+import { http, HttpProblem, RequestTimeouts } from '@/platform/http';
 import { preloadStorage, storedValues } from '@/platform/storage/testing';
 
 import { startSession } from '../../jest/session';
@@ -185,6 +185,56 @@ describe('failures are passed on unchanged', () => {
     const error = new HttpProblem('timeout');
     jest.spyOn(http, 'request').mockRejectedValueOnce(error);
     await expect(ServerClient.fetchData(select)).rejects.toBe(error);
+  });
+});
+
+describe('values that JSON would send as null', () => {
+  // A null test matches empty columns: a remove with NaN would delete unrelated rows.
+  test.each<[string, QueryDescriptor, string]>([
+    [
+      'a remove whose condition holds NaN',
+      { type: 'remove', table: 'dbo.TmpLagerbuchungen', condition: { LaufendeNr: Number('x') } },
+      'Die Anfrage an "dbo.TmpLagerbuchungen" wurde nicht gesendet: Der Wert für "LaufendeNr" ist keine gültige Zahl.',
+    ],
+    [
+      'an update that sets an invalid date',
+      {
+        type: 'update',
+        table: 'dbo.TmpLagerbuchungen',
+        condition: { LaufendeNr: 1 },
+        modifier: { Datum: new Date('') },
+      },
+      'Die Anfrage an "dbo.TmpLagerbuchungen" wurde nicht gesendet: Der Wert für "Datum" ist kein gültiges Datum.',
+    ],
+    [
+      'a select with an infinite number',
+      { type: 'select', table: 'dbo.Groessenklassen', condition: { Sperre: Infinity } },
+      'Die Anfrage an "dbo.Groessenklassen" wurde nicht gesendet: Der Wert für "Sperre" ist keine gültige Zahl.',
+    ],
+  ])('%s is refused before sending', async (_label, query, message) => {
+    await expect(ServerClient.fetchData(query, false, true)).rejects.toThrow(message);
+    expect(v2.journal).toHaveLength(0);
+  });
+});
+
+describe('timeouts', () => {
+  // Reads give up sooner than anything that may change data.
+  test.each<[string, QueryDescriptor, number]>([
+    ['a select', select, RequestTimeouts.readMs],
+    ['a procedure', { type: 'procedure', procedure: 'dbo.ap_Lager_tmpReset' }, RequestTimeouts.writeMs],
+    [
+      'an update',
+      { type: 'update', table: 'dbo.X', condition: { ID: 1 }, modifier: { A: 1 } },
+      RequestTimeouts.writeMs,
+    ],
+  ])('%s waits %d ms', async (_label, query, timeoutMs) => {
+    const request = jest.spyOn(http, 'request').mockRejectedValueOnce(new HttpProblem('timeout'));
+    await expect(ServerClient.fetchData(query)).rejects.toMatchObject({ kind: 'timeout' });
+    expect(request.mock.calls[0][0].timeoutMs).toBe(timeoutMs);
+  });
+
+  test('both values are named, and reads wait less than writes', () => {
+    expect(RequestTimeouts.readMs).toBeLessThan(RequestTimeouts.writeMs);
   });
 });
 

@@ -7,7 +7,7 @@ import type { HttpRequest } from '@/platform/http';
 import { failStorage, preloadStorage, storedValues } from '@/platform/storage/testing';
 
 import '../../jest/session';
-import { defaultAppSettings } from './appSettings';
+import { defaultAppSettings, featureEnabled } from './appSettings';
 import { SessionTexts } from './messages';
 import { BROWSER_SESSION_MARKER, ServerClient } from './ServerClient';
 
@@ -255,7 +255,7 @@ describe('settings merge', () => {
     ServerClient._reset();
     await ServerClient.init();
     expect(ServerClient.appSettings).toEqual(expected);
-    expect(ServerClient.appSettings.securpharm.enabled).toBe(true);
+    expect(featureEnabled(ServerClient.appSettings, 'securpharm')).toBe(true);
   });
 
   test('a later login keeps what an earlier one set when its answer lacks the key', async () => {
@@ -272,12 +272,61 @@ describe('settings merge', () => {
         fourEyePrincipal: false,
       };
     }
-    expect(ServerClient.appSettings.securpharm.enabled).toBe(false);
-    expect(ServerClient.appSettings.production.enabled).toBe(false);
+    expect(featureEnabled(ServerClient.appSettings, 'securpharm')).toBe(false);
+    expect(featureEnabled(ServerClient.appSettings, 'production')).toBe(false);
+  });
+});
+
+describe('the server address', () => {
+  // Typed with blanks and a trailing slash, the address still finds the API version 2 server.
+  test.each([' {url}/ ', '{url}/', '{url}//', '  {url}'])(
+    '"%s" is cleaned before the probe and stored clean',
+    async (typed) => {
+      const address = typed.replace('{url}', v2.url);
+      await expect(ServerClient.login('demo', 'demo', address)).resolves.toBe('17');
+      await ServerClient._idle();
+      expect(ServerClient.apiVersion).toBe('2');
+      expect(ServerClient.api).toBe(`${v2.url}/api/v2`);
+      expect(storedValues().api).toBe(v2.url);
+      expect(v2.journal.map((e) => e.path)).toContain('/api/v2/public/status');
+    },
+  );
+
+  test('an address stored with a trailing slash by an earlier version is cleaned at restore', async () => {
+    preloadStorage({ api: `${v1.url}/`, apiVersion: '1', token: 't1', user: 'demo' });
+    await ServerClient.init();
+    expect(ServerClient.api).toBe(`${v1.url}/api/v1`);
   });
 });
 
 describe('logout', () => {
+  // The menu's logout icon navigates at once; the login screen must not find the old token.
+  test('a read right after a logout that nobody awaits finds the token gone', async () => {
+    await ServerClient.login('demo', 'demo', v1.url);
+    void ServerClient.logout();
+    await expect(ServerClient._retrieveData('token')).resolves.toBeUndefined();
+    await expect(ServerClient._retrieveData('user')).resolves.toBeUndefined();
+  });
+
+  test('a login right after a logout keeps its new token and cookie', async () => {
+    await ServerClient.login('demo', 'demo', v2.url);
+    await ServerClient._idle();
+    void ServerClient.logout();
+    await ServerClient.login('demo', 'demo', v2.url);
+    await ServerClient._idle();
+    expect(storedValues().token).toBe(ServerClient.token);
+    await expect(cookies.get(v2.url)).resolves.toBe(ServerClient.token);
+  });
+
+  test('clears the cookie store', async () => {
+    await ServerClient.login('demo', 'demo', v2.url);
+    await ServerClient._idle();
+    await expect(cookies.get(v2.url)).resolves.not.toBe('');
+    await ServerClient.logout();
+    await ServerClient._retrieveData('token');
+    await expect(cookies.get(v2.url)).resolves.toBe('');
+  });
+
   test('removes only the stored token and user; memory and the other keys stay', async () => {
     await ServerClient.login('demo', 'demo', v2.url);
     await ServerClient._idle();
@@ -323,8 +372,9 @@ describe('restore', () => {
     expect(ServerClient.api).toBe(`${v1.url}/api/v1`);
     expect(ServerClient.token).toBe('t1');
     expect(ServerClient.user).toBe('demo');
-    expect(ServerClient.appSettings.inventur.enabled).toBe(true);
-    expect(ServerClient.appSettings.securpharm.enabled).toBe(true);
+    // The stored object replaces the settings whole: a switch it lacks is missing, not filled in.
+    expect(ServerClient.appSettings).toEqual({ inventur: { enabled: true } });
+    expect(featureEnabled(ServerClient.appSettings, 'securpharm')).toBe(false);
   });
 
   test.each([

@@ -2,17 +2,18 @@ import { APP_VERSION } from '@/app/config';
 import { alert } from '@/platform/alert';
 import { cookies } from '@/platform/cookies';
 import { splitSetCookie } from '@/platform/cookies/parse';
-import { http, readJson } from '@/platform/http';
+import { http, readJson, RequestTimeouts } from '@/platform/http';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { sessionStore } from '@/platform/storage/sessionKeys';
 
 import { defaultAppSettings, isPlainObject, mergeAppSettings, parseStoredAppSettings } from './appSettings';
 import type { AppSettings } from './appSettings';
 import { logFailure } from './log';
-import { httpStatusMessage, SessionTexts, updateRequiredMessage } from './messages';
-import { RefusedQueryError, refusedWriteMessage } from './queryGuard';
+import { StrictStatusError } from './errors';
+import { SessionTexts, updateRequiredMessage } from './messages';
+import { RefusedQueryError, refusedValueMessage, refusedWriteMessage } from './queryGuard';
 import { pickResult } from './result';
-import { normalizeServerAddress, sameServer } from './serverAddress';
+import { cleanServerAddress, normalizeServerAddress, sameServer } from './serverAddress';
 import { sendLyftCommand } from './services/lift';
 import type { LiftRequest } from './services/lift';
 import { printDeliveryPapers, printNextReport, printTransportOrder } from './services/print';
@@ -90,6 +91,8 @@ export class ServerClientImpl {
   private storedTokenIssuer: string | null = null;
   /** Version checks under way (awaited by tests through `_idle`). */
   private runningChecks = new Set<Promise<void>>();
+  /** The removals of the last logout; every read of the store waits for them. */
+  private pendingLogout: Promise<void> = Promise.resolve();
 
   /** The versioned base of every request path. */
   get api(): string {
@@ -108,6 +111,8 @@ export class ServerClientImpl {
 
   /** The stored text; undefined when the key is absent; false when the store fails. */
   async _retrieveData(key: string): Promise<string | undefined | false> {
+    // A logout's callers do not wait for it; whoever reads next must not find the old token.
+    await this.pendingLogout;
     try {
       const value = await sessionStore.getItem(key);
       return value ?? undefined;
@@ -119,6 +124,8 @@ export class ServerClientImpl {
 
   /** True when stored, false when the store fails. */
   async _storeData(key: string, value: string): Promise<boolean> {
+    // Never overtaken by a logout's removals still under way.
+    await this.pendingLogout;
     try {
       await sessionStore.setItem(key, value);
       return true;
@@ -144,7 +151,7 @@ export class ServerClientImpl {
       const api = await this._retrieveData('api');
       const user = await this._retrieveData('user');
       const token = await this._retrieveData('token');
-      this._api = typeof api === 'string' ? api : '';
+      this._api = typeof api === 'string' ? cleanServerAddress(api) : '';
       this.user = textOf(user);
       this.token = textOf(token);
       // The token's own server is kept beside it: a failed login elsewhere has already replaced `api`.
@@ -153,6 +160,7 @@ export class ServerClientImpl {
       this.tokenIssuer = this.token !== null ? storedIssuer : null;
       this.storedTokenIssuer = this.tokenIssuer;
 
+      // The stored settings replace the ones in memory whole.
       const settings = parseStoredAppSettings(await this._retrieveData('appSettings'));
       if (settings) this.appSettings = settings;
 
@@ -183,7 +191,10 @@ export class ServerClientImpl {
    * Logs in against the server at `address`: the session user on success, false when an API version 1
    * server answers without a token. Throws an error with a German message on failure.
    */
-  async login(username: string, password: string, address: string): Promise<string | false> {
+  async login(username: string, password: string, typedAddress: string): Promise<string | false> {
+    const address = cleanServerAddress(typedAddress);
+    // A logout still clearing the cookie store must not clear the cookie this login primes.
+    await this.pendingLogout;
     const version = await this.probeGeneration(address);
     this.apiVersion = version;
     await this._storeData('apiVersion', version);
@@ -358,9 +369,16 @@ export class ServerClientImpl {
   async logout(): Promise<true> {
     this.stopVersionTimer();
     this.storedTokenIssuer = null;
-    void this.removeData('token');
-    void this.removeData('user');
-    void this.removeData('tokenServer');
+    const removals = Promise.all([
+      this.removeData('token'),
+      this.removeData('user'),
+      this.removeData('tokenServer'),
+      Promise.resolve()
+        .then(() => cookies.clear())
+        .catch((error: unknown) => logFailure('Cookie store failed:', this._api, error)),
+    ]).then(() => undefined);
+    const previous = this.pendingLogout;
+    this.pendingLogout = previous.then(() => removals);
     return true;
   }
 
@@ -389,7 +407,7 @@ export class ServerClientImpl {
    */
   async fetchData<T = FetchResult>(query: SendableQuery, whole = false, strict = false): Promise<T> {
     const url = this.dataUrl;
-    const refused = refusedWriteMessage(query);
+    const refused = refusedWriteMessage(query) ?? refusedValueMessage(query);
     if (refused !== null) {
       const error = new RefusedQueryError(refused);
       logFailure('Data request refused:', url, error);
@@ -404,6 +422,8 @@ export class ServerClientImpl {
         url,
         headers: { 'Content-Type': 'application/json', ...tokenHeaders(token) },
         json: query,
+        // Anything but a select may change data: it may take longer, and its expiry leaves it unclear.
+        timeoutMs: query.type === 'select' ? RequestTimeouts.readMs : RequestTimeouts.writeMs,
       });
       const body = readJson(answer);
 
@@ -414,7 +434,7 @@ export class ServerClientImpl {
         void this.logout();
       }
 
-      if (strict && !answer.ok) throw new Error(httpStatusMessage(answer.status));
+      if (strict && !answer.ok) throw new StrictStatusError(answer.status);
       return pickResult(body, whole) as T;
     } catch (error) {
       logFailure('Data request failed:', url, error);
@@ -469,6 +489,7 @@ export class ServerClientImpl {
     this.uploadedFileCount = 0;
     this.tokenIssuer = null;
     this.storedTokenIssuer = null;
+    this.pendingLogout = Promise.resolve();
   }
 }
 

@@ -1,4 +1,4 @@
-import { defaultAppSettings, mergeAppSettings, parseStoredAppSettings } from './appSettings';
+import { defaultAppSettings, featureEnabled, mergeAppSettings, parseStoredAppSettings } from './appSettings';
 
 describe('mergeAppSettings', () => {
   test('a key the server leaves out keeps its current value; further keys are kept', () => {
@@ -20,7 +20,7 @@ describe('mergeAppSettings', () => {
   test('values of an earlier login in the same run stay when the next answer lacks them', () => {
     const first = mergeAppSettings(defaultAppSettings(), { securpharm: { enabled: false }, fourEyePrincipal: true });
     const second = mergeAppSettings(first, { production: { enabled: false } });
-    expect(second.securpharm.enabled).toBe(false);
+    expect(featureEnabled(second, 'securpharm')).toBe(false);
     expect(second.fourEyePrincipal).toBe(true);
   });
 
@@ -30,17 +30,20 @@ describe('mergeAppSettings', () => {
     expect(second.permissions).toEqual(['login']);
   });
 
-  test('a switch sent as null or a plain value keeps its current object', () => {
-    const merged = mergeAppSettings(defaultAppSettings(), { securpharm: null, inventur: true });
-    expect(merged.securpharm).toEqual({ enabled: true });
-    expect(merged.inventur).toEqual({ enabled: false });
+  test('a switch sent as false or null replaces the current object, and counts as off', () => {
+    const merged = mergeAppSettings(defaultAppSettings(), { securpharm: null, production: false, inventur: true });
+    expect(merged).toMatchObject({ securpharm: null, production: false, inventur: true });
+    expect(featureEnabled(merged, 'securpharm')).toBe(false);
+    expect(featureEnabled(merged, 'production')).toBe(false);
+    // A plain true is no switch object either.
+    expect(featureEnabled(merged, 'inventur')).toBe(false);
   });
 
   test('neither input is changed', () => {
     const current = defaultAppSettings();
     const incoming = { securpharm: { enabled: false } };
     mergeAppSettings(current, incoming);
-    expect(current.securpharm.enabled).toBe(true);
+    expect(current.securpharm).toEqual({ enabled: true });
     expect(incoming).toEqual({ securpharm: { enabled: false } });
   });
 });
@@ -53,11 +56,9 @@ describe('parseStoredAppSettings', () => {
     },
   );
 
-  test('a stored object is read back, lacking switches filled with their defaults', () => {
-    expect(parseStoredAppSettings('{"inventur":{"enabled":true},"permissions":["login"]}')).toEqual({
-      ...defaultAppSettings(),
-      inventur: { enabled: true },
-      permissions: ['login'],
-    });
+  test('a stored object is read back as it is: lacking switches stay missing', () => {
+    const settings = parseStoredAppSettings('{"inventur":{"enabled":true},"permissions":["login"]}');
+    expect(settings).toEqual({ inventur: { enabled: true }, permissions: ['login'] });
+    expect(featureEnabled(settings!, 'production')).toBe(false);
   });
 });

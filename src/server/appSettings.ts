@@ -2,13 +2,17 @@ import deepmerge from 'deepmerge';
 
 export type FeatureSwitch = { enabled: boolean; [key: string]: unknown };
 
-/** Feature switches and rights of the logged-in user, merged from the server's settings at login. */
+/**
+ * Feature switches and rights of the logged-in user, merged from the server's settings at login. A
+ * stored object replaces the defaults whole, and the server may send a switch as false or null, so any
+ * switch may be missing: read them through `featureEnabled`.
+ */
 export type AppSettings = {
-  securpharm: FeatureSwitch;
-  production: FeatureSwitch;
-  fourEyePrincipal: boolean;
-  inventur: FeatureSwitch;
-  transportauftrag: FeatureSwitch;
+  securpharm?: FeatureSwitch | null | false;
+  production?: FeatureSwitch | null | false;
+  fourEyePrincipal?: boolean;
+  inventur?: FeatureSwitch | null | false;
+  transportauftrag?: FeatureSwitch | null | false;
   /** API version 2 only; the login requires "login". */
   permissions?: string[];
   /** Further keys of the server's settings are kept and stored, but nothing reads them. */
@@ -25,7 +29,13 @@ export function defaultAppSettings(): AppSettings {
   };
 }
 
-const SWITCHES = ['securpharm', 'production', 'inventur', 'transportauftrag'] as const;
+export type FeatureSwitchKey = 'securpharm' | 'production' | 'inventur' | 'transportauftrag';
+
+/** Whether a feature switch is on; a switch that is missing, false, null or not an object counts as off. */
+export function featureEnabled(settings: AppSettings, key: FeatureSwitchKey): boolean {
+  const entry: unknown = settings[key];
+  return isPlainObject(entry) && entry.enabled === true;
+}
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,22 +43,19 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 /**
  * Deep merge of the server's settings over the current ones: a key the server leaves out keeps its current
- * value. A list from the server replaces the current one (concatenation would keep rights that were taken
- * away). A switch that the server sends as something other than an object keeps its current value, so the
- * menu never reads `enabled` of null.
+ * value; a value that is no object (a switch sent as false or null) replaces the current one. A list from
+ * the server replaces the current one (concatenation would keep rights that were taken away).
  */
 export function mergeAppSettings(current: AppSettings, incoming: Record<string, unknown>): AppSettings {
-  const merged = deepmerge<Record<string, unknown>>(current, incoming, {
+  return deepmerge<Record<string, unknown>>(current, incoming, {
     arrayMerge: (_target, source) => source,
-  });
-  for (const key of SWITCHES) {
-    const value = merged[key];
-    if (!isPlainObject(value)) merged[key] = current[key];
-  }
-  return merged as AppSettings;
+  }) as AppSettings;
 }
 
-/** The stored settings text; a text that does not parse (or is not an object) counts as absent. */
+/**
+ * The stored settings, which replace the ones in memory whole. A text that does not parse (or is not an
+ * object) counts as absent.
+ */
 export function parseStoredAppSettings(text: unknown): AppSettings | null {
   if (typeof text !== 'string') return null;
   let parsed: unknown;
@@ -57,6 +64,5 @@ export function parseStoredAppSettings(text: unknown): AppSettings | null {
   } catch {
     return null;
   }
-  if (!isPlainObject(parsed)) return null;
-  return mergeAppSettings(defaultAppSettings(), parsed);
+  return isPlainObject(parsed) ? (parsed as AppSettings) : null;
 }

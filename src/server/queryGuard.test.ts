@@ -1,4 +1,4 @@
-import { refusedWriteMessage } from './queryGuard';
+import { refusedValueMessage, refusedWriteMessage } from './queryGuard';
 import type { Condition, QueryDescriptor } from './types';
 
 const update = (condition?: Condition): QueryDescriptor => ({
@@ -47,5 +47,53 @@ describe('refusedWriteMessage', () => {
   test('other kinds are not checked', () => {
     expect(refusedWriteMessage({ type: 'select', table: 'dbo.X' })).toBeNull();
     expect(refusedWriteMessage({ type: 'insert', table: 'dbo.X', values: {} })).toBeNull();
+  });
+});
+
+describe('refusedValueMessage', () => {
+  test.each<[string, QueryDescriptor, string]>([
+    [
+      'NaN in a remove condition (a null test would delete rows with an empty column)',
+      { type: 'remove', table: 'dbo.TmpLagerbuchungen', condition: { LaufendeNr: NaN } },
+      'Die Anfrage an "dbo.TmpLagerbuchungen" wurde nicht gesendet: Der Wert für "LaufendeNr" ist keine gültige Zahl.',
+    ],
+    [
+      'an infinite number inside an operator',
+      { type: 'select', table: 'dbo.X', condition: { Menge: { $lt: Infinity } } },
+      'Die Anfrage an "dbo.X" wurde nicht gesendet: Der Wert für "Menge" ist keine gültige Zahl.',
+    ],
+    [
+      'NaN inside $or of a list condition',
+      { type: 'update', table: 'dbo.X', condition: [{ A: 1 }, { $or: [{ ID: -Infinity }] }], modifier: { B: 1 } },
+      'Die Anfrage an "dbo.X" wurde nicht gesendet: Der Wert für "ID" ist keine gültige Zahl.',
+    ],
+    [
+      'an invalid date in a modifier',
+      { type: 'update', table: 'dbo.X', condition: { ID: 1 }, modifier: { Datum: new Date('x') } },
+      'Die Anfrage an "dbo.X" wurde nicht gesendet: Der Wert für "Datum" ist kein gültiges Datum.',
+    ],
+    [
+      'NaN inside an $in list',
+      { type: 'select', table: 'dbo.X', condition: { ID: { $in: [1, NaN] } } },
+      'Die Anfrage an "dbo.X" wurde nicht gesendet: Der Wert für "ID" ist keine gültige Zahl.',
+    ],
+  ])('refuses %s', (_label, query, message) => {
+    expect(refusedValueMessage(query)).toBe(message);
+  });
+
+  test.each<[string, QueryDescriptor]>([
+    [
+      'finite numbers, nulls and valid dates',
+      { type: 'select', table: 'dbo.X', condition: { A: 0, B: null, C: new Date(0) } },
+    ],
+    [
+      'an update with valid values',
+      { type: 'update', table: 'dbo.X', condition: { ID: 1 }, modifier: { Menge: -1.5 } },
+    ],
+    // Procedure inputs and insert values are the caller's: an empty optional number may travel as null.
+    ['a procedure input', { type: 'procedure', procedure: 'dbo.p', input: { Menge: NaN } }],
+    ['an insert', { type: 'insert', table: 'dbo.X', values: { Menge: NaN } }],
+  ])('lets %s go', (_label, query) => {
+    expect(refusedValueMessage(query)).toBeNull();
   });
 });

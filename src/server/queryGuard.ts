@@ -33,6 +33,52 @@ export function refusedWriteMessage(query: SendableQuery): string | null {
   return `Die ${action} in "${query.table}" wurde nicht gesendet: Ohne vollständige Bedingung beträfe sie alle Zeilen.`;
 }
 
+/** The first value in `value` that JSON would send as null although it is meant as a number or a date. */
+function firstInvalidValue(value: unknown, key: string): { key: string; kind: 'number' | 'date' } | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : { key, kind: 'number' };
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? { key, kind: 'date' } : null;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = firstInvalidValue(item, key);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (isRecord(value)) {
+    for (const [inner, item] of Object.entries(value)) {
+      // Operators and combinators name no column: the column is the key above them.
+      const found = firstInvalidValue(item, inner.startsWith('$') ? key : inner);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/**
+ * Why a descriptor must not be sent because a condition or modifier value is NaN, an infinite number or
+ * an invalid date: JSON would send it as null, and a null test matches empty columns (a remove would
+ * delete unrelated rows). Null when the request may go.
+ */
+export function refusedValueMessage(query: SendableQuery): string | null {
+  const parts: unknown[] = [];
+  if ('condition' in query) parts.push(query.condition);
+  if (query.type === 'update') parts.push(query.modifier);
+  for (const part of parts) {
+    const found = firstInvalidValue(part, '');
+    if (found) {
+      const name = 'table' in query ? query.table : query.procedure;
+      const what = found.kind === 'number' ? 'keine gültige Zahl' : 'kein gültiges Datum';
+      const field = found.key === '' ? 'ein Wert' : `der Wert für "${found.key}"`;
+      return `Die Anfrage an "${name}" wurde nicht gesendet: ${capitalize(field)} ist ${what}.`;
+    }
+  }
+  return null;
+}
+
+function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 export class RefusedQueryError extends Error {
   constructor(message: string) {
     super(message);

@@ -1,4 +1,12 @@
 /**
+ * The server address as every request starts from it: blanks around it and trailing slashes dropped, so
+ * "https://host/" and "https://host" reach the same paths.
+ */
+export function cleanServerAddress(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
+/**
  * The form in which two server addresses are compared: scheme and host without regard to case, trailing
  * slashes dropped. Anything else counts as typed, so "host:3000" and "http://host:3000" are different
  * servers (a token is then not sent).

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, CODE_PUSH_ENABLED } from '../config';
 import type { ScreenProps } from '../navigation/types';
-import { firstRow } from './answerRows';
+import { firstRow } from '@/server/answers';
 import { VERSION_TOO_OLD_TITLE, isTestAddress, isTestDatabase, versionWarning } from './databaseCheck';
 import { countDueIpc } from './ipcCount';
 import { menuNavOptions } from './menuHeader';

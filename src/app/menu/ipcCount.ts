@@ -1,4 +1,4 @@
-import { isRecord, rowsOf } from './answerRows';
+import { isRecord, rowsOf } from '@/server/answers';
 
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
 

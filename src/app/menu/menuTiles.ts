@@ -1,11 +1,6 @@
+import { featureEnabled as enabled } from '@/server/appSettings';
 import type { AppSettings } from '@/server/appSettings';
 import type { MenuTile } from '@/ui/components/KavroMenu';
-
-/** Whether a feature switch is on; a switch the settings lack counts as off. */
-function enabled(settings: AppSettings, key: 'production' | 'securpharm' | 'inventur' | 'transportauftrag'): boolean {
-  const entry: unknown = settings[key];
-  return typeof entry === 'object' && entry !== null && (entry as { enabled?: unknown }).enabled === true;
-}
 
 /** The main menu's tiles in their order; four of them follow the feature switches of the settings. */
 export function mainMenuTiles(settings: AppSettings): MenuTile[] {

@@ -1,4 +1,5 @@
 import { HttpProblem } from './problems';
+import { RequestTimeouts } from './timeouts';
 import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from './types';
 
 /** What differs between the platforms; the rest of a request is the same everywhere. */
@@ -55,6 +56,28 @@ async function buildBody(req: HttpRequest, platform: PlatformHttp, headers: Reco
   return { body: undefined, headers };
 }
 
+/** Failures that tell for sure that nothing reached the server (seen in Node's fetch; platforms that give no reason count as maybe sent). */
+const NOT_DELIVERED_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EADDRNOTAVAIL',
+]);
+
+function notDelivered(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown; errors?: { code?: unknown }[] } } | null)?.cause;
+  if (!cause) return false;
+  if (typeof cause.code === 'string' && NOT_DELIVERED_CODES.has(cause.code)) return true;
+  // Several addresses tried (IPv4 and IPv6): refused on every one.
+  return (
+    Array.isArray(cause.errors) &&
+    cause.errors.length > 0 &&
+    cause.errors.every((e) => typeof e?.code === 'string' && NOT_DELIVERED_CODES.has(e.code))
+  );
+}
+
 function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, key) => {
@@ -78,13 +101,11 @@ export function createHttpClient(platform: PlatformHttp): HttpClient {
 
       const controller = new AbortController();
       let timedOut = false;
-      const timer =
-        req.timeoutMs !== undefined
-          ? setTimeout(() => {
-              timedOut = true;
-              controller.abort();
-            }, req.timeoutMs)
-          : undefined;
+      // No request waits for ever.
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, req.timeoutMs ?? RequestTimeouts.readMs);
       try {
         const res = await fetch(req.url, {
           method: req.method,
@@ -102,11 +123,12 @@ export function createHttpClient(platform: PlatformHttp): HttpClient {
           setCookie: platform.readSetCookie(res.headers),
           text,
         };
-      } catch {
+      } catch (error) {
         // The original error may name the address; the problem says only what went wrong.
-        throw new HttpProblem(timedOut ? 'timeout' : 'no-connection');
+        if (timedOut) throw new HttpProblem('timeout', undefined, { maybeSent: true });
+        throw new HttpProblem('no-connection', undefined, { maybeSent: !notDelivered(error) });
       } finally {
-        if (timer !== undefined) clearTimeout(timer);
+        clearTimeout(timer);
       }
     },
   };

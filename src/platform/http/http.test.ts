@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { HttpProblem, ensureOk, http, readJson } from '@/platform/http';
+import { HttpProblem, RequestTimeouts, ensureOk, http, readJson } from '@/platform/http';
 
 import { http as webHttp } from './index.web';
 
@@ -177,11 +177,31 @@ describe('http (device variant, real fetch)', () => {
     expect(failure).toBeInstanceOf(HttpProblem);
     expect(failure).toMatchObject({ kind: 'no-connection', message: 'Keine Verbindung zum Server.' });
     expect(JSON.stringify(failure) + String(failure) + (failure as Error).stack).not.toMatch(/geheim|127\.0\.0\.1/);
+    // Refused at connect: nothing reached a server.
+    expect((failure as HttpProblem).maybeSent).toBe(false);
   });
 
   test('no answer in time: a "timeout" problem in German', async () => {
     const failure = await http.request({ method: 'GET', url: `${base}/slow`, timeoutMs: 150 }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'timeout', message: 'Zeitüberschreitung bei der Anfrage an den Server.' });
+    // The server has the request and may still carry it out.
+    expect((failure as HttpProblem).maybeSent).toBe(true);
+  });
+
+  test('a request without its own timeout still gives up, after the read timeout', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const failure = http.request({ method: 'GET', url: `${base}/slow` }).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(RequestTimeouts.readMs - 1);
+      let settled = false;
+      void failure.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(await failure).toMatchObject({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a request with two bodies or a GET with a body is refused before it is sent', async () => {

@@ -2,6 +2,7 @@ import { createHttpClient, fileAsBlob } from './core';
 import type { HttpClient } from './types';
 
 export { HttpProblem, ensureOk, isHttpProblem, problemMessage, readJson } from './problems';
+export { RequestTimeouts } from './timeouts';
 export type * from './types';
 
 /** React Native's FormData takes {uri, name, type} and streams the file itself. */

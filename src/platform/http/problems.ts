@@ -20,12 +20,18 @@ export function problemMessage(kind: HttpProblemKind, status?: number): string {
 export class HttpProblem extends Error {
   readonly kind: HttpProblemKind;
   readonly status?: number;
+  /**
+   * The request may have reached the server before the failure (a connection that broke, a timeout).
+   * False only when the platform tells that nothing was delivered (connection refused, unknown host).
+   */
+  readonly maybeSent: boolean;
 
-  constructor(kind: HttpProblemKind, status?: number) {
+  constructor(kind: HttpProblemKind, status?: number, options: { maybeSent?: boolean } = {}) {
     super(problemMessage(kind, status));
     this.name = 'HttpProblem';
     this.kind = kind;
     this.status = status;
+    this.maybeSent = options.maybeSent ?? false;
   }
 }
 

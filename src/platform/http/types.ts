@@ -15,7 +15,7 @@ export type HttpRequest = {
   multipart?: MultipartPart[];
   /** Bypass caches (the generation probe). */
   noCache?: boolean;
-  /** Gives up with a "timeout" problem after this long; none by default. */
+  /** Gives up with a "timeout" problem after this long; `RequestTimeouts.readMs` by default. */
   timeoutMs?: number;
 };
 

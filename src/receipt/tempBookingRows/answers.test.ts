@@ -46,7 +46,7 @@ describe('the completion booking answer', () => {
     ['v1 nothing', '1', undefined, BOOKING_FAILED_TEXT],
   ] as const)('%s', (_name, version, answer, failure) => {
     const outcome = readCompletionBookingAnswer(answer, version);
-    expect(outcome).toEqual(failure === null ? { booked: true } : { booked: false, text: failure });
+    expect(outcome).toEqual(failure === null ? { outcome: 'booked', answer } : { outcome: 'refused', text: failure });
   });
 });
 

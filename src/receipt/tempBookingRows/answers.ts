@@ -1,8 +1,9 @@
 // Reading the answers of the reset, the preparations and the two forms of the booking.
-import type { CompletionBookingOutcome, ReceiptBookingOutcome } from './types';
-import { countOf, firstRow, isRecord } from './values';
+import { BookingTexts, countOf, firstRow, isRecord, textOf } from '@/server/answers';
 
-export const BOOKING_FAILED_TEXT = 'Die Buchung konnte nicht ausgeführt werden.';
+import type { CompletionBookingOutcome, ReceiptBookingOutcome } from './types';
+
+export const BOOKING_FAILED_TEXT = BookingTexts.refused;
 
 /** The reset was done when the first answer row carries `Rueckgabe` 0. */
 export function resetConfirmed(result: unknown): boolean {
@@ -38,38 +39,33 @@ export function readWithdrawalAnswer(result: unknown): WithdrawalAnswer {
  * booked, a text refused; an answer without that key (or anything else there) is unclear.
  */
 export function readReceiptBookingAnswer(answer: unknown): ReceiptBookingOutcome {
-  if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, 'errdescription')) {
-    return { outcome: 'unclear' };
-  }
+  const unclear = { outcome: 'unclear', text: BookingTexts.unclear } as const;
+  if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, 'errdescription')) return unclear;
   const text = answer.errdescription;
   if (text === null) return { outcome: 'booked', answer };
   if (typeof text === 'string') return { outcome: 'refused', text };
-  return { outcome: 'unclear' };
+  return unclear;
 }
 
 const carriesText = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
-const textOf = (v: unknown): string | null =>
-  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? String(v) : null;
 
 /**
- * The four-eye completion's booking, sent without strict mode. API version 2: the first answer row (the
- * answer itself when it is no list) fails when missing, with `BuchungsNr` below 0 or with an
- * `errdescription`. API version 1: the answer's `errdescription` fails; null or absent is booked, but an
- * answer that is nothing at all (an error page without rows) is no confirmation and counts as failed.
+ * The four-eye completion's booking (an HTTP error status never reaches here: it is sent in strict mode).
+ * API version 2: the first answer row (the answer itself when it is no list) fails when missing, with
+ * `BuchungsNr` below 0 or with an `errdescription`. API version 1: the answer's `errdescription` fails;
+ * null or absent is booked, but an answer that is nothing at all is no confirmation and counts as failed.
  */
 export function readCompletionBookingAnswer(answer: unknown, apiVersion: '1' | '2' | null): CompletionBookingOutcome {
+  const refused = (text: unknown) => ({ outcome: 'refused', text: textOf(text) ?? BOOKING_FAILED_TEXT }) as const;
   if (apiVersion === '1') {
-    if (answer === undefined || answer === null) return { booked: false, text: BOOKING_FAILED_TEXT };
+    if (answer === undefined || answer === null) return refused(null);
     const error = isRecord(answer) ? answer.errdescription : undefined;
-    if (!carriesText(error)) return { booked: true };
-    return { booked: false, text: textOf(error) ?? BOOKING_FAILED_TEXT };
+    return carriesText(error) ? refused(error) : { outcome: 'booked', answer };
   }
   const row = Array.isArray(answer) ? firstRow(answer) : isRecord(answer) ? answer : null;
-  if (row === null) return { booked: false, text: BOOKING_FAILED_TEXT };
+  if (row === null) return refused(null);
   const bookingNo = row.BuchungsNr;
   const refusedByNumber = bookingNo !== null && bookingNo !== undefined && bookingNo !== '' && Number(bookingNo) < 0;
-  if (carriesText(row.errdescription) || refusedByNumber) {
-    return { booked: false, text: textOf(row.errdescription) ?? BOOKING_FAILED_TEXT };
-  }
-  return { booked: true };
+  if (carriesText(row.errdescription) || refusedByNumber) return refused(row.errdescription);
+  return { outcome: 'booked', answer };
 }

@@ -4,7 +4,8 @@ import type { ProcedureQuery } from '@/server/types';
 import { occupancyQuery } from './descriptors';
 import type { PlaceUse } from './descriptors';
 import type { TempBookingRow } from './types';
-import { isSet, valueOf } from './values';
+import { isSet } from '@/server/answers';
+import { valueOf } from '@/server/queryValues';
 
 /** The fields of a checked pack (first row of the pack data) that the un-booking's release uses. */
 export type PackPlaceRow = {

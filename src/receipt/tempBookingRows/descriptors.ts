@@ -14,7 +14,8 @@ import type {
 } from '@/server/types';
 
 import type { InputValues, Place, PlaceLoad, ResetFlags, SetKeys, TempBookingRow } from './types';
-import { defined, isSet, isYes, scalarOf, valueOf } from './values';
+import { isSet, isYes } from '@/server/answers';
+import { defined, scalarOf, valueOf } from '@/server/queryValues';
 
 export const TMP_LAGERBUCHUNGEN = 'dbo.TmpLagerbuchungen';
 export const TMP_ABBUCHEN = 'dbo.TmpAbbuchen';

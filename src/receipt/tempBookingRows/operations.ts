@@ -1,6 +1,8 @@
 // The operations on the temporary booking rows: each builds its descriptor and sends it. Requests of one
 // operation go out one after another, each awaited.
 import { device } from '@/platform/device';
+import { booking, firstRow, isSet, isYes, rowsOf } from '@/server/answers';
+import { scalarOf, valueOf } from '@/server/queryValues';
 import { ServerClient } from '@/server/ServerClient';
 import type { ProcedureQuery, QueryScalar } from '@/server/types';
 
@@ -41,7 +43,6 @@ import type {
   TempBookingRow,
   WithdrawalRow,
 } from './types';
-import { firstRow, isSet, isYes, rowsOf, scalarOf, valueOf } from './values';
 
 /** The keys of this user's set on this device. */
 export async function sessionKeys(herkunft = 'Lager'): Promise<SetKeys> {
@@ -199,19 +200,29 @@ export async function removeRow(row: TempBookingRow): Promise<void> {
 
 // --- book ----------------------------------------------------------------------------------------------
 
-/** The receipt's booking in strict mode: a failed request is unclear, never refused. */
+/**
+ * The receipt's booking in strict mode. Only its output parameters confirm it: a failed request, whatever
+ * its kind, leaves it unclear, never refused.
+ */
 export async function bookReceipt(query: ProcedureQuery): Promise<ReceiptBookingOutcome> {
   let answer: unknown;
   try {
     answer = await ServerClient.fetchData(query, false, true);
   } catch {
-    return { outcome: 'unclear' };
+    return readReceiptBookingAnswer(undefined);
   }
   return readReceiptBookingAnswer(answer);
 }
 
-/** The four-eye completion's booking, read by the server generation; a failed request is thrown. */
+/**
+ * The four-eye completion's booking, read by the server generation. Sent in strict mode, so an HTTP error
+ * status never counts as booked whatever its body holds; a request that went out without an answer is
+ * unclear. Never throws.
+ */
 export async function bookCompletion(query: ProcedureQuery): Promise<CompletionBookingOutcome> {
-  const answer = await ServerClient.fetchData(query);
-  return readCompletionBookingAnswer(answer, ServerClient.apiVersion);
+  const version = ServerClient.apiVersion;
+  return booking(
+    () => ServerClient.fetchData(query, false, true),
+    (answer) => readCompletionBookingAnswer(answer, version),
+  );
 }

@@ -12,7 +12,7 @@ import type { OrderPlaceRow, PackPlaceRow } from './callerPlaces';
 import { keysFromQuery, RESET_FLAGS, rowLoad, rowPlace } from './descriptors';
 import { placeUnderRule, resetRows, sendPlaceUse, storeManagesBins } from './operations';
 import type { SetKeys, TempBookingRow } from './types';
-import { scalarOf } from './values';
+import { scalarOf } from '@/server/queryValues';
 
 export const RESET_NOT_CONFIRMED = 'Die temporären Buchungsdaten konnten nicht zurückgesetzt werden.';
 

@@ -3,6 +3,7 @@ import { startSim } from '@sim/server';
 import type { SimServer } from '@sim/server';
 
 import { setDeviceInfo } from '@/platform/device/testing';
+import { BookingTexts } from '@/server/answers';
 import { ServerClient } from '@/server/ServerClient';
 
 import { startSession } from '../../../jest/session';
@@ -885,7 +886,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       ['an HTML error page', { status: 502, text: '<html>Bad Gateway</html>' }],
     ])('unclear: %s', async (_name, answer) => {
       sim.script({ procedure: 'ap_Lager_Verbuchen' }, answer);
-      expect(await bookReceipt(booking())).toEqual({ outcome: 'unclear' });
+      expect(await bookReceipt(booking())).toEqual({ outcome: 'unclear', text: BookingTexts.unclear });
     });
 
     test('a refusal text that comes in the output form of a scripted server', async () => {
@@ -914,7 +915,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       sim.clearJournal();
 
       const query = completionBookingQuery(keys, '1000');
-      expect(await bookCompletion(query)).toEqual({ booked: true });
+      expect(await bookCompletion(query)).toMatchObject({ outcome: 'booked' });
       expect(sim.dataRequests()).toEqual([
         {
           type: 'procedure',
@@ -942,25 +943,35 @@ describe.each([1, 2] as const)('API version %s', (version) => {
           : { json: { rows: [], output: { errdescription: 'Stellplatz gesperrt' }, statusCode: 200 } };
       sim.script({ procedure: 'dbo.ap_Lager_Verbuchen' }, answer);
       expect(await bookCompletion(completionBookingQuery(keys, '1000'))).toEqual({
-        booked: false,
+        outcome: 'refused',
         text: 'Stellplatz gesperrt',
       });
     });
 
-    test('an error answer without rows is not taken for a booking', async () => {
-      sim.script(
-        { procedure: 'dbo.ap_Lager_Verbuchen' },
-        { status: 500, json: { error: 'Deadlock', statusCode: 500 } },
-      );
+    // An HTTP error status is never a booking, whatever its body says.
+    test.each([
+      ['an error answer without rows', { status: 500, json: { error: 'Deadlock', statusCode: 500 } }],
+      ['an error status whose body looks booked', { status: 500, json: { rows: [{ BuchungsNr: 12 }], output: {} } }],
+      ['a 400 with errdescription null', { status: 400, json: { rows: [], output: { errdescription: null } } }],
+    ])('refused: %s', async (_name, answer) => {
+      sim.script({ procedure: 'dbo.ap_Lager_Verbuchen' }, answer);
       expect(await bookCompletion(completionBookingQuery(keys, '1000'))).toEqual({
-        booked: false,
-        text: BOOKING_FAILED_TEXT,
+        outcome: 'refused',
+        text: `HTTP ${answer.status}`,
       });
     });
 
-    test('a failed request is passed on to the caller', async () => {
-      sim.script({ procedure: 'dbo.ap_Lager_Verbuchen' }, { drop: true });
-      await expect(bookCompletion(completionBookingQuery(keys, '1000'))).rejects.toThrow();
+    // Sent, but no answer that proves anything: the pack may have moved. Never "no connection".
+    test.each([
+      ['a connection lost after the request went out', { drop: true }],
+      ['a gateway error', { status: 504, text: '<html>Gateway Timeout</html>' }],
+      ['an answer that is no JSON', { text: 'OK' }],
+    ])('unclear: %s', async (_name, answer) => {
+      sim.script({ procedure: 'dbo.ap_Lager_Verbuchen' }, answer);
+      expect(await bookCompletion(completionBookingQuery(keys, '1000'))).toEqual({
+        outcome: 'unclear',
+        text: BookingTexts.unclear,
+      });
     });
   });
 });
@@ -971,14 +982,14 @@ describe('booking refused by the simulated server itself (nothing marked)', () =
   test('API version 2 reads the first row: BuchungsNr -1 with the text', async () => {
     await open(2);
     expect(await bookCompletion(completionBookingQuery(keys, null))).toEqual({
-      booked: false,
+      outcome: 'refused',
       text: 'Keine Buchungsdaten zum Verbuchen vorhanden.',
     });
   });
 
   test('API version 1 reads only output parameters, which this call does not declare: counted as booked', async () => {
     await open(1);
-    expect(await bookCompletion(completionBookingQuery(keys, null))).toEqual({ booked: true });
+    expect(await bookCompletion(completionBookingQuery(keys, null))).toMatchObject({ outcome: 'booked' });
   });
 
   test('API version 2: a first row with BuchungsNr -1 and no text gives the fallback text', async () => {
@@ -988,7 +999,7 @@ describe('booking refused by the simulated server itself (nothing marked)', () =
       { json: { rows: [{ BuchungsNr: -1 }], output: {}, statusCode: 200 } },
     );
     expect(await bookCompletion(completionBookingQuery(keys, null))).toEqual({
-      booked: false,
+      outcome: 'refused',
       text: BOOKING_FAILED_TEXT,
     });
   });

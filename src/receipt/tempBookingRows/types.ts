@@ -1,3 +1,4 @@
+import type { BookingOutcome } from '@/server/answers';
 import type { QueryValue } from '@/server/types';
 
 /** The three values that key one user's set of rows on one device; every operation sends them. */
@@ -76,11 +77,8 @@ export type PlaceLoad = {
   EinheitenNr: QueryValue;
 };
 
-/** The outcome of the receipt's booking. `unclear`: the booking may or may not have taken place. */
-export type ReceiptBookingOutcome =
-  | { outcome: 'booked'; answer: Record<string, unknown> }
-  | { outcome: 'refused'; text: string }
-  | { outcome: 'unclear' };
+/** The outcome of the receipt's booking: booked with its output parameters, refused or unclear. */
+export type ReceiptBookingOutcome = BookingOutcome<Record<string, unknown>>;
 
 /** The outcome of the four-eye completion's booking. */
-export type CompletionBookingOutcome = { booked: true } | { booked: false; text: string };
+export type CompletionBookingOutcome = BookingOutcome;
