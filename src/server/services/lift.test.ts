@@ -73,6 +73,10 @@ describe.each([1, 2] as const)('API version %i', (apiVersion) => {
     ['a refusal', { status: 500, json: { statusCode: 500, message: 'Lift gestört' } }, 'http-status'],
     ['an answer that is not JSON', { text: 'Bad Gateway', status: 200 }, 'not-json'],
     ['no answer', { drop: true }, 'no-connection'],
+    ['a session-expired answer with status 200', { json: { statusCode: 403, rows: [] } }, 'session-expired'],
+    ['an empty object', { json: {} }, 'not-json'],
+    ['JSON null', { text: 'null' }, 'not-json'],
+    ['an empty body', { text: '' }, 'not-json'],
   ] as const)('%s fails, so no screen reports the carrier as requested', async (_case, answer, kind) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const sim = await session(apiVersion);

@@ -1,4 +1,4 @@
-import { ensureOk, http, readJson } from '@/platform/http';
+import { HttpProblem, ensureOk, http, readJson, RequestTimeouts } from '@/platform/http';
 
 import { logFailure } from '../log';
 import type { ServiceHost } from './host';
@@ -51,9 +51,21 @@ export function buildLiftCommand(request: LiftRequest): LiftCommand {
   };
 }
 
+/** An answer that confirms nothing: empty, or the data layer's session-expired form. */
+function confirmsNothing(body: unknown): boolean {
+  if (body === null || body === '' || body === undefined) return true;
+  if (Array.isArray(body)) return body.length === 0;
+  if (typeof body === 'object') {
+    const record = body as Record<string, unknown>;
+    return Object.keys(record).length === 0 || Number(record.statusCode) === 403;
+  }
+  return false;
+}
+
 /**
- * Makes the lift present a carrier. Resolves to the server's JSON answer; no answer, an unsuccessful status
- * or an answer that is not JSON fails, so the screens never report a refused command as sent.
+ * Makes the lift present a carrier. Resolves to the server's JSON answer only for a successful status
+ * with an answer that is neither empty nor a session-expired answer; anything else fails, so the screens
+ * never report a refused command as sent.
  */
 export async function sendLyftCommand(host: ServiceHost, request: LiftRequest): Promise<unknown> {
   const url = `${host.api}/jungheinrich/outplacement`;
@@ -64,8 +76,16 @@ export async function sendLyftCommand(host: ServiceHost, request: LiftRequest): 
       url,
       headers: { 'Content-Type': 'application/json', ...(token ? { cookie: token, 'x-access-token': token } : {}) },
       json: buildLiftCommand(request),
+      timeoutMs: RequestTimeouts.writeMs,
     });
-    return readJson(ensureOk(answer));
+    const body = readJson(ensureOk(answer));
+    if (confirmsNothing(body)) {
+      throw new HttpProblem(
+        Number((body as { statusCode?: unknown })?.statusCode) === 403 ? 'session-expired' : 'not-json',
+        answer.status,
+      );
+    }
+    return body;
   } catch (error) {
     logFailure('Lift command failed:', url, error);
     throw error;

@@ -24,7 +24,7 @@ export type PalettenetikettDaten = {
 
 /**
  * Prints one pallet label. API version 1: the server's JSON answer as it came (screens count 1 or true as
- * printed); API version 2: whether the server accepted the job. Request failures and answers that are not
+ * printed); API version 2: whether the server accepted the job (`successful` true or 1). Request failures and answers that are not
  * JSON are passed on.
  */
 export async function printPalletLabel(
@@ -47,7 +47,8 @@ export async function printPalletLabel(
     printerId: printer,
   });
   const body = readJson(answer);
-  return answer.ok && isPlainObject(body) && body.successful === true;
+  // The server sends its flag as true or as 1.
+  return answer.ok && isPlainObject(body) && (body.successful === true || body.successful === 1);
 }
 
 /** The pallet-label printer of the screens. */

@@ -191,6 +191,19 @@ describe('PalettenetikettDrucker', () => {
     await expect(PalettenetikettDrucker.main(label, '3')).resolves.toBe(false);
   });
 
+  // The stock screens count true and 1 as printed; so does the service for API version 2.
+  test.each([
+    [{ successful: 1 }, true],
+    [{ successful: true }, true],
+    [{ successful: 0 }, false],
+    [{ successful: '1' }, false],
+    [{}, false],
+  ])('API version 2 answered %j: printed %s', async (json, printed) => {
+    const sim = await session(2);
+    sim.script({ path: '/api/v2/kavro-plus/print' }, { json });
+    await expect(PalettenetikettDrucker.main(label, '1')).resolves.toBe(printed);
+  });
+
   test.each([1, 2] as const)(
     'API version %i passes an answer that is not JSON and a lost request on',
     async (apiVersion) => {

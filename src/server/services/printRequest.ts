@@ -1,4 +1,4 @@
-import { http, readJson } from '@/platform/http';
+import { http, readJson, RequestTimeouts } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http';
 
 import { isPlainObject } from '../appSettings';
@@ -40,7 +40,7 @@ export function printHeadersV2(host: Pick<ServiceHost, 'currentToken'>): Record<
 /** Posts JSON; a request that gets no answer is logged (path only) and passed on. */
 export async function postJson(url: string, json: unknown, headers: Record<string, string>): Promise<HttpResponse> {
   try {
-    return await http.request({ method: 'POST', url, headers, json });
+    return await http.request({ method: 'POST', url, headers, json, timeoutMs: RequestTimeouts.writeMs });
   } catch (error) {
     logFailure('Print request failed:', url, error);
     throw error;

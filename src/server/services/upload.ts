@@ -1,4 +1,4 @@
-import { http, readJson } from '@/platform/http';
+import { http, readJson, RequestTimeouts } from '@/platform/http';
 import type { MultipartPart } from '@/platform/http';
 
 import { isPlainObject } from '../appSettings';
@@ -32,7 +32,7 @@ async function uploadV1(url: string, uri: string, fileName: string): Promise<str
     { name: 'file', file: { uri, type: 'image/jpeg', name: 'file' } },
     { name: 'path', value: fileName },
   ];
-  const answer = await http.request({ method: 'POST', url, multipart: parts });
+  const answer = await http.request({ method: 'POST', url, multipart: parts, timeoutMs: RequestTimeouts.writeMs });
   if (answer.status !== 200) throw refused();
   return fileName;
 }
@@ -46,7 +46,13 @@ async function uploadV2(url: string, token: string | null, uri: string, fileName
     { name: 'external', value: 'false' },
     { name: 'collection', value: 'root' },
   ];
-  const answer = await http.request({ method: 'POST', url, headers: token ? { cookie: token } : {}, multipart: parts });
+  const answer = await http.request({
+    method: 'POST',
+    url,
+    headers: token ? { cookie: token } : {},
+    multipart: parts,
+    timeoutMs: RequestTimeouts.writeMs,
+  });
   const id = answer.ok ? idOf(readJson(answer)) : null;
   if (id === null) throw refused();
   return id;
