@@ -1,20 +1,12 @@
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { AppProviders } from '@/app/AppProviders';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 
 export * from '@testing-library/react-native';
-
-/** Every provider a screen needs besides navigation; the theme provider goes in here too. */
-export function AppProviders({ children }: { children?: ReactNode }) {
-  return (
-    <View style={{ flex: 1 }}>
-      {children}
-      <PlatformHosts />
-    </View>
-  );
-}
+export { AppProviders };
 
 /** `render` of the testing library inside the app's providers, with the alert and notice hosts. */
 export function render(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {

@@ -1,17 +1,14 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import { exposeTestHooks } from './testHooks';
-import { AlertHost } from '@/platform/alert';
-import { NoticeHost } from '@/platform/notice';
 import { splash } from '@/platform/splash';
 import { KavroDatawedge } from '@/scanner/KavroDatawedge';
 import { ServerClient } from '@/server/ServerClient';
-import { ThemeProvider, darkTheme } from '@/ui/theme';
+import { darkTheme } from '@/ui/theme';
 
 const navigationTheme = {
   ...DarkTheme,
@@ -40,16 +37,10 @@ export function AppRoot() {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={exposeTestHooks}>
-            <RootNavigator />
-          </NavigationContainer>
-          <AlertHost />
-          <NoticeHost />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={exposeTestHooks}>
+        <RootNavigator />
+      </NavigationContainer>
+    </AppProviders>
   );
 }

@@ -27,3 +27,8 @@ export function findTagLine(text: string): TagLine | null {
   }
   return null;
 }
+
+/** Whether a scan text is a login label, whose payload holds a password (any symbology, any case). */
+export function isLoginLabel(text: unknown): boolean {
+  return typeof text === 'string' && findTagLine(text)?.kind.toLowerCase() === 'login';
+}

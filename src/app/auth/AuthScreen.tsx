@@ -1,6 +1,4 @@
-import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 
 import { APP_VERSION, CODE_PUSH_ENABLED } from '../config';
 import type { ScreenProps } from '../navigation/types';
@@ -25,6 +23,7 @@ import type { LoginScanResult } from '@/scanner';
 import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
 import { Icon } from '@/ui/components/Icon';
+import { KavroScreen } from '@/ui/screen';
 import { darkTheme, primaryColor } from '@/ui/theme';
 
 type Props = ScreenProps<'Home'>;
@@ -48,38 +47,24 @@ function track(name: string, properties: Record<string, unknown>): void {
 }
 
 /** The login screen: typed or scanned credentials, and the way into the app when a session is stored. */
-export class AuthScreen extends Component<Props, State> {
+export class AuthScreen extends KavroScreen<Props, State> {
   static options = { headerShown: false };
 
   state: State = { username: '', password: '', apiEndpoint: '', urlEditable: false, loading: false };
 
-  private mounted = false;
-  private readonly scans: Subscription;
-
   constructor(props: Props) {
     super(props);
-    this.scans = KavroDatawedge.scan$
-      .pipe(KavroDatawedge.takeOnlyIfFocus(this), KavroDatawedge.parseScanData('login', false))
-      .subscribe((scan) => void this.scanItem(scan));
+    this.onScan((scan: LoginScanResult) => this.scanItem(scan), {
+      pipe: KavroDatawedge.parseScanData('login', false),
+    });
   }
 
-  componentDidMount() {
-    this.mounted = true;
+  protected onMount() {
     if (CODE_PUSH_ENABLED) {
       updates.sync().catch((e: unknown) => console.warn('Update check failed:', failureKind(e)));
     }
     void this.prefill();
     void this.forwardWithStoredSession();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.scans.unsubscribe();
-  }
-
-  private update(state: Partial<State>): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    return new Promise((resolve) => this.setState(state as State, resolve));
   }
 
   /** The last login attempt's user and server; without one the server can be typed. */

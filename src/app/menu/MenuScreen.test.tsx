@@ -3,7 +3,7 @@
 import type { SimServer } from '@sim/server';
 
 import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
-import { muteConsole, startSession, withSimServers } from '../../../jest/session';
+import { muteConsole, restoreSession, startSession, withSimServers } from '../../../jest/session';
 import { navigationRef } from '../navigation/navigationRef';
 import { currentParams, currentRoute, renderApp, settle, waitForRoute } from '../testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
@@ -154,6 +154,43 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(currentRoute()).toBe('Home');
   });
 
+  test('a switch the server sends as false or null hides its tile', async () => {
+    sim().settings = { production: null, securpharm: false, inventur: { enabled: true } };
+    await openMenu(sim());
+    expect(tileLabels()).not.toEqual(expect.arrayContaining(['Produktion (BDE)']));
+    expect(tileLabels()).not.toEqual(expect.arrayContaining(['securPharm']));
+    expect(tileLabels()).toEqual(expect.arrayContaining(['Inventur']));
+  });
+
+  // The stored settings replace the defaults whole at a restart: a missing production switch is off.
+  test('a restored session whose stored settings lack production shows 8 tiles', async () => {
+    const user = await startSession(sim());
+    const stored = {
+      securpharm: { enabled: true },
+      inventur: { enabled: false },
+      transportauftrag: { enabled: false },
+    };
+    await restoreSession({
+      url: sim().url,
+      apiVersion: generation,
+      token: ServerClient.token ?? '',
+      user,
+      appSettings: stored,
+    });
+    renderApp();
+    await waitForRoute('Menu');
+    expect(tileLabels()).toEqual([
+      'Wareneingang',
+      'Kommissionierung',
+      'Retouren',
+      '4 Augen Kontrolle',
+      'Umbuchen',
+      'Bestands info',
+      'Palettenkonto',
+      'securPharm',
+    ]);
+  });
+
   test('feature switches from the settings; a switch the server leaves out keeps its default', async () => {
     // securPharm (default on) and transport orders (default off) are left out.
     sim().settings = { production: { enabled: false }, inventur: { enabled: true } };
@@ -180,7 +217,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
   });
 
   test('a failed database check follows the address, which has no "-dev": no marker, counters shown', async () => {
-    sim().script({ table: 'mobile.DatenbankInfo' }, { status: 500, json: { error: 'kaputt', statusCode: 500 } });
+    sim().script({ table: 'mobile.DatenbankInfo' }, { drop: true });
     await openMenu(sim());
     await loaded(sim());
     expect(screen.getByText('KAVRO Pellgrove')).toBeOnTheScreen();
@@ -207,15 +244,24 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
   });
 
   test('failed counters: no counters and no red line', async () => {
-    sim().script(
-      { procedure: 'mobile.ap_KennzahlenUebersicht_HauptMenue' },
-      { status: 500, json: { statusCode: 500 } },
-    );
+    sim().script({ procedure: 'mobile.ap_KennzahlenUebersicht_HauptMenue' }, { drop: true });
     await openMenu(sim());
     await waitFor(() => expect(requestNames(sim())).toContain(FIGURES));
     await settle(150);
     expect(screen.queryAllByTestId(/^kavro-menu-counter-/)).toEqual([]);
     expect(screen.queryByText(/IPC fällig/)).toBeNull();
+  });
+
+  // Only the reset is sent in strict mode: an error status of the counters reads as an answer without rows.
+  test('counters answered with HTTP 500: tiles without counters, the red line still shows', async () => {
+    sim().script(
+      { procedure: 'mobile.ap_KennzahlenUebersicht_HauptMenue' },
+      { status: 500, json: { statusCode: 500 } },
+    );
+    await openMenu(sim());
+    await loaded(sim());
+    expect(screen.queryAllByTestId(/^kavro-menu-counter-/)).toEqual([]);
+    expect(screen.getByText('1 IPC fällig')).toBeOnTheScreen();
   });
 
   test('counters answering no row: tiles without counters, the red line still shows due controls', async () => {

@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, CODE_PUSH_ENABLED } from '../config';
@@ -17,6 +16,7 @@ import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
 import { KavroMenu } from '@/ui/components/KavroMenu';
 import type { MenuCounters, MenuNavigation } from '@/ui/components/KavroMenu';
+import { KavroScreen } from '@/ui/screen';
 import { darkTheme } from '@/ui/theme';
 
 type Props = ScreenProps<'Menu'>;
@@ -30,7 +30,7 @@ class SessionEndedError extends Error {
 }
 
 /** The main menu: one tile per process with its counter of open work. */
-export class MenuScreen extends Component<Props> {
+export class MenuScreen extends KavroScreen<Props> {
   static options = ({ navigation, route }: Props) =>
     menuNavOptions({
       username: route.params?.username ?? '',
@@ -41,8 +41,6 @@ export class MenuScreen extends Component<Props> {
         navigation.navigate('Home');
       },
     });
-
-  private mounted = false;
 
   /** The tile menu opens routes by name; one object for the screen's life, so its focus listener stays. */
   private readonly menuNavigation: MenuNavigation = {
@@ -55,13 +53,11 @@ export class MenuScreen extends Component<Props> {
     this.props.navigation.navigate('Home');
   };
 
-  componentDidMount() {
-    this.mounted = true;
+  protected onMount() {
     ServerClient.onVersionOutdated = this.versionOutdated;
   }
 
-  componentWillUnmount() {
-    this.mounted = false;
+  protected onUnmount() {
     if (ServerClient.onVersionOutdated === this.versionOutdated) ServerClient.onVersionOutdated = null;
   }
 
@@ -89,21 +85,21 @@ export class MenuScreen extends Component<Props> {
     await resetRows(await sessionKeys(), RESET_FLAGS.mainMenu, { strict: true });
     // A session ended meanwhile (e.g. an outdated app) asks nothing more: each request would only be
     // answered as expired. Whoever ended it decides where the app goes.
-    await this.ensureSession();
-    const figures = firstRow(await ServerClient.fetchData(figuresQuery(), false, true)) ?? {};
-    await this.ensureSession();
+    await this.stillInSession();
+    const figures = firstRow(await ServerClient.fetchData(figuresQuery())) ?? {};
+    await this.stillInSession();
     return { ...figures, AnzahlIPCFaellig: await this.dueIpcCount() };
   };
 
-  private async ensureSession(): Promise<void> {
+  private async stillInSession(): Promise<void> {
     if (await this.sessionEnded()) throw new SessionEndedError();
   }
 
   private async dueIpcCount(): Promise<number> {
     try {
       const [positions, callOffs] = await Promise.all([
-        ServerClient.fetchData(dueIpcPositionsQuery(), false, true),
-        ServerClient.fetchData(queryFromCatalog('FAUebersichtAbrufeView'), false, true),
+        ServerClient.fetchData(dueIpcPositionsQuery()),
+        ServerClient.fetchData(queryFromCatalog('FAUebersichtAbrufeView')),
       ]);
       return countDueIpc(positions, callOffs);
     } catch {
@@ -114,7 +110,7 @@ export class MenuScreen extends Component<Props> {
   private async checkDatabase(): Promise<void> {
     let info: Record<string, unknown>;
     try {
-      info = firstRow(await ServerClient.fetchData(databaseInfoQuery(), false, true)) ?? {};
+      info = firstRow(await ServerClient.fetchData(databaseInfoQuery())) ?? {};
     } catch {
       if (this.mounted) this.props.navigation.setParams({ isTest: isTestAddress(ServerClient.api) });
       return;

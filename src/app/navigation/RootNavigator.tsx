@@ -5,6 +5,7 @@ import { NotAvailableScreen } from '../NotAvailableScreen';
 import { APP_ROUTES, AUTH_ROUTE, INITIAL_APP_ROUTE, ROUTE_TABLE } from '../routeTable';
 import type { RouteName } from '../routeTable';
 import { SCREENS } from '../screens';
+import type { ScreenLoader } from '../screens';
 import { switchRouter } from './switchRouter';
 import type { RootParamList, ScreenComponent } from './types';
 import { darkTheme } from '@/ui/theme';
@@ -14,6 +15,17 @@ const Stack = createStackNavigator<RootParamList>();
 const notAvailable: ScreenComponent = Object.assign(NotAvailableScreen, {
   options: { headerShown: true, title: '' } satisfies StackNavigationOptions,
 });
+const loadNotAvailable: ScreenLoader = () => notAvailable;
+
+/** Each screen module is evaluated once, when its route is first shown. */
+function once(load: ScreenLoader): ScreenLoader {
+  let component: ScreenComponent | null = null;
+  return () => (component ??= load());
+}
+
+const loaders = new Map<RouteName, ScreenLoader>(
+  ROUTE_TABLE.map(({ name, screen }) => [name, once(SCREENS[screen] ?? loadNotAvailable)]),
+);
 
 type Side = { routes: readonly RouteName[]; initialRoute: RouteName; options: StackNavigationOptions };
 
@@ -34,19 +46,19 @@ export const AppStack: Side = {
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName={AuthStack.initialRoute} UNSTABLE_router={switchRouter}>
-      {ROUTE_TABLE.map(({ name, screen }) => {
-        const component = SCREENS[screen] ?? notAvailable;
-        const own = component.options;
+      {ROUTE_TABLE.map(({ name }) => {
+        const load = loaders.get(name) ?? loadNotAvailable;
         const side = name === AUTH_ROUTE ? AuthStack : AppStack;
         return (
           <Stack.Screen
             key={name}
             name={name}
-            component={component as never}
-            options={(props) => ({
-              ...side.options,
-              ...(typeof own === 'function' ? own(props as never) : own),
-            })}
+            getComponent={() => load() as never}
+            // Options are asked only for routes that are shown, so this loads nothing early.
+            options={(props) => {
+              const own = load().options;
+              return { ...side.options, ...(typeof own === 'function' ? own(props as never) : own) };
+            }}
           />
         );
       })}

@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
@@ -8,6 +7,7 @@ import type { PrinterOption } from './printers';
 import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
 import type { ApiVersion } from '@/server/ServerClient';
+import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions, primaryColor } from '@/ui/theme';
 
 type Props = ScreenProps<'Settings'>;
@@ -18,22 +18,16 @@ type State = {
 };
 
 /** The device's default printer, chosen from the server's printers. */
-export class SettingsScreen extends Component<Props, State> {
+export class SettingsScreen extends KavroScreen<Props, State> {
   static options = ({ navigation }: Props) => getBasicNavOptions(navigation, 'Einstellungen');
 
   state: State = { printers: [], selected: null };
 
   /** The generation is taken once, when the screen is created. */
   private readonly apiVersion: ApiVersion = ServerClient.apiVersion === '1' ? '1' : '2';
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    void this.loadData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
+  protected onMount() {
+    return this.loadData();
   }
 
   private async loadData() {
@@ -51,12 +45,12 @@ export class SettingsScreen extends Component<Props, State> {
 
     const choice = choosePrinter(printers, await ServerClient._retrieveData('defaultPrinter'));
     if (choice.store !== undefined) await ServerClient._storeData('defaultPrinter', choice.store);
-    if (this.mounted) this.setState({ printers, selected: choice.selected });
+    await this.update({ printers, selected: choice.selected });
   }
 
   private choose = (id: string) => {
     if (!this.state.printers.some((p) => p.id === id)) return;
-    this.setState({ selected: id });
+    void this.update({ selected: id });
     void ServerClient._storeData('defaultPrinter', id);
   };
 

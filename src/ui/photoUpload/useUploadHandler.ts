@@ -1,15 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { ServerClient } from '@/server/ServerClient';
-import type { UploadedPhoto, UploadSaveHandler } from '@/server/ServerClient';
+import type { UploadedPhoto } from '@/server/ServerClient';
+import { installUploadHandler } from '@/ui/screen/ScreenLifecycle';
+import type { ScreenNavigation } from '@/ui/screen/ScreenLifecycle';
 
 /** What the hook needs of a screen's navigation prop. */
-export type FocusNavigation = {
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-  isFocused(): boolean;
-};
-
-const noHandler: UploadSaveHandler = async () => {};
+export type FocusNavigation = ScreenNavigation;
 
 /**
  * Makes `handler` the upload hook while the screen is in front: set when it comes to the front, withdrawn
@@ -22,23 +18,5 @@ export function useUploadHandler(navigation: FocusNavigation, handler: (photo: U
     latest.current = handler;
   }, [handler]);
 
-  // One function per screen, so the screen can tell its own hook from another screen's.
-  const installed = useMemo<UploadSaveHandler>(() => (photo) => latest.current(photo), []);
-
-  useEffect(() => {
-    const install = () => {
-      ServerClient.uploadSaveHandler = installed;
-    };
-    const withdraw = () => {
-      if (ServerClient.uploadSaveHandler === installed) ServerClient.uploadSaveHandler = noHandler;
-    };
-    if (navigation.isFocused()) install();
-    const offFocus = navigation.addListener('focus', install);
-    const offBlur = navigation.addListener('blur', withdraw);
-    return () => {
-      offFocus();
-      offBlur();
-      withdraw();
-    };
-  }, [navigation, installed]);
+  useEffect(() => installUploadHandler(navigation, (photo) => latest.current(photo)), [navigation]);
 }

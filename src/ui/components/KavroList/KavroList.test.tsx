@@ -195,6 +195,23 @@ describe('search text', () => {
     expect(texts).toEqual(['', 'H1', ']C1010401234567890110ABC']);
   });
 
+  // A login label carries a password; the search text stays as it was.
+  test.each([
+    ['#login#{"user":"a","server":"http://s","password":"geheim"}'],
+    ['#LOGIN#{"user":"a","server":"http://s","password":"geheim"}'],
+    ['Kopfzeile\n#Login#{"user":"a","password":"geheim"}'],
+  ])('a scanned login label %j is never searched for', async (label) => {
+    const { fn, texts } = recordingData();
+    renderList({ data: fn });
+    await screen.findByText(EMPTY_TEXT);
+    act(() => emitScan('#PACKID#123'));
+    await advance(500);
+    act(() => emitScan(label));
+    await advance(1000);
+    expect(texts).toEqual(['', '123']);
+    expect(JSON.stringify(fn.mock.calls)).not.toContain('geheim');
+  });
+
   test('a scan within 500 ms of typing replaces the typed text', async () => {
     const { fn, texts } = recordingData();
     renderList({ data: fn });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Subject } from 'rxjs';
+import { filter, Subject } from 'rxjs';
 
 import { ItemCard } from './ItemCard';
 import { ListHeader } from './ListHeader';
@@ -9,9 +9,10 @@ import { createLatestGate } from './latestLoad';
 import { searchTextStream } from './searchStream';
 import type { FilterOption, FilterOptions, KavroListHandle, KavroListItem, ListData, SearchOptions } from './types';
 import { showNotice } from '@/platform/notice';
-import { KavroDatawedge, takeOnlyIfFocus } from '@/scanner';
-import type { FocusNavigation, ScanEvent, ScannerScreen } from '@/scanner';
+import type { FocusNavigation } from '@/scanner';
+import { isLoginLabel } from '@/scanner/tagLine';
 import { Icon } from '@/ui/components/Icon';
+import { useScreenLifecycle } from '@/ui/screen';
 import { darkTheme, type PoppingNavigation } from '@/ui/theme';
 
 export const DEFAULT_LABEL = 'Liste';
@@ -19,7 +20,8 @@ export const LOAD_FAILED_NOTICE = 'Fehler beim laden der Daten.';
 export const LOAD_FAILED_NOTICE_MS = 3500;
 export const EMPTY_TEXT = 'Leider liegen aktuell keine Daten vor.';
 
-export type KavroListNavigation = PoppingNavigation & FocusNavigation;
+export type KavroListNavigation = PoppingNavigation &
+  FocusNavigation & { addListener(type: 'focus' | 'blur', callback: () => void): () => void };
 
 export type KavroListProps<T extends KavroListItem = KavroListItem> = {
   /** Shown as given, or a data function called with the search options on every load. */
@@ -50,7 +52,7 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
   // One object for the life of the list, handed to every load and updated in place.
   const searchOptions = useRef<SearchOptions>({ text: '', skip: 0 });
   const gate = useRef(createLatestGate());
-  const typed$ = useRef(new Subject<string>());
+  const [typed$] = useState(() => new Subject<string>());
   // The newest props, so the stable callbacks below never call an outdated handler.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -95,20 +97,16 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
     [],
   );
 
-  useEffect(() => navigation.addListener('focus', () => void updateData()), [navigation, updateData]);
-
+  const lifecycle = useScreenLifecycle(navigation);
   useEffect(() => {
-    const screen: ScannerScreen = { props: { navigation } };
-    const scans = KavroDatawedge.scan$.pipe(takeOnlyIfFocus<ScanEvent>(screen));
-    const subscription = searchTextStream(typed$.current, scans).subscribe((text) => {
+    lifecycle.onFocus(() => updateData());
+    // A login label carries a password: it never becomes search text.
+    const scans = lifecycle.focusedScans().pipe(filter((scan) => !isLoginLabel(scan.data)));
+    lifecycle.subscribe(searchTextStream(typed$, scans), (text) => {
       searchOptions.current.text = text;
-      void updateData();
+      return updateData();
     });
-    return () => {
-      screen.componentWillUnmount?.();
-      subscription.unsubscribe();
-    };
-  }, [navigation, updateData]);
+  }, [lifecycle, typed$, updateData]);
 
   // Late answers after unmount are dropped.
   useEffect(() => () => gate.current.supersede(), []);
@@ -179,7 +177,7 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
       <ListHeader
         title={label ?? DEFAULT_LABEL}
         onBack={() => navigation.pop()}
-        onSearchText={(text) => typed$.current.next(text)}
+        onSearchText={(text) => typed$.next(text)}
         sortOptions={sortOptions}
         onSort={chooseSort}
       />

@@ -9,13 +9,13 @@ import type { KavroMenuProps, MenuCounters, MenuTile } from './index';
 
 import { deferred } from '../../../../jest/test-utils';
 
-type Params = { Menue: undefined; Ziel: Record<string, unknown> | undefined };
+type Params = { Menue: undefined; Artikel: Record<string, unknown> | undefined };
 
 const nav = createNavigationContainerRef<Params>();
 const Stack = createStackNavigator<Params>();
 
 /** Shows the parameters it was opened with, so a test reads what the tile sent. */
-function Ziel({ route }: StackScreenProps<Params, 'Ziel'>) {
+function Ziel({ route }: StackScreenProps<Params, 'Artikel'>) {
   return <Text testID="ziel-params">{JSON.stringify(route.params ?? null)}</Text>;
 }
 
@@ -27,7 +27,7 @@ function renderMenu(props: Omit<KavroMenuProps, 'navigation'>) {
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Menue" component={MenuScreen} />
-        <Stack.Screen name="Ziel" component={Ziel} />
+        <Stack.Screen name="Artikel" component={Ziel} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -122,7 +122,7 @@ describe('counters', () => {
 
   test('counters are fetched whenever the screen comes to the front', async () => {
     const badgeData = jest.fn().mockResolvedValueOnce({ A: 1 }).mockResolvedValueOnce({ A: 2 });
-    renderMenu({ menu: [tile('A', { key: 'A', route: 'Ziel' })], badgeData });
+    renderMenu({ menu: [tile('A', { key: 'A', route: 'Artikel' })], badgeData });
     await screen.findByText('1');
 
     fireEvent.press(screen.getByText('A'));
@@ -195,7 +195,7 @@ describe('pressing a tile', () => {
     ['with own params', { id: 4 }, { darkTheme: true, id: 4 }],
     ['with darkTheme false', { darkTheme: false }, { darkTheme: false }],
   ])('%s opens the route with the params merged over {darkTheme: true}', async (_name, params, expected) => {
-    renderMenu({ menu: [tile('Ziel öffnen', { route: 'Ziel', params })] });
+    renderMenu({ menu: [tile('Ziel öffnen', { route: 'Artikel', params })] });
     fireEvent.press(await screen.findByText('Ziel öffnen'));
     expect(JSON.parse((await screen.findByTestId('ziel-params')).props.children as string)).toEqual(expected);
   });
@@ -203,7 +203,7 @@ describe('pressing a tile', () => {
   test('click runs first, with the tile, then the route opens; a tile with neither does nothing', async () => {
     const order: string[] = [];
     const withBoth = tile('Beides', {
-      route: 'Ziel',
+      route: 'Artikel',
       click: (t) => order.push(`click ${t.label} on ${String(nav.getCurrentRoute()?.name)}`),
     });
     renderMenu({ menu: [tile('Nichts'), withBoth] });

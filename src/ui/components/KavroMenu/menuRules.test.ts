@@ -62,6 +62,6 @@ describe('routeParams', () => {
     [{ id: 1 }, { darkTheme: true, id: 1 }],
     [{ darkTheme: false }, { darkTheme: false }],
   ])('params %j open the route with %j', (params, expected) => {
-    expect(routeParams(tile('A', { route: 'X', params }))).toEqual(expected);
+    expect(routeParams(tile('A', { route: 'Artikel', params }))).toEqual(expected);
   });
 });

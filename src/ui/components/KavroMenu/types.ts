@@ -1,3 +1,5 @@
+import type { RouteName } from '@/app/routeTable';
+
 /** Counters by tile key, as the screen's counter function returns them. */
 export type MenuCounters = Record<string, unknown>;
 
@@ -8,7 +10,7 @@ export type MenuTile = {
   iconType?: string;
   /** Key of the tile's counter; also its identity in the grid (`label` without a key). */
   key?: string;
-  route?: string;
+  route?: RouteName;
   params?: Record<string, unknown>;
   click?: (tile: MenuTile) => void;
   hidden?: boolean;
@@ -18,6 +20,6 @@ export type MenuTile = {
 
 /** What the menu needs of its screen's navigation: opening routes and the focus event. */
 export type MenuNavigation = {
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate(route: RouteName, params?: Record<string, unknown>): void;
   addListener(type: 'focus', callback: () => void): () => void;
 };
