@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initials } from '@/ui/components/initials';
 import { Icon } from '@/ui/components/Icon';
-import { ThemeProvider, Toolbar, primaryColor, uiTheme } from '@/ui/theme';
+import { ThemeProvider, Toolbar, primaryColor, touchTarget, uiTheme } from '@/ui/theme';
 import type { UiTheme } from '@/ui/theme';
 
 export const MENU_TITLE = 'KAVRO Pellgrove';
@@ -40,10 +40,10 @@ export function menuNavOptions({
     headerLeft: () => (
       <Pressable
         onPress={onInitialsPress}
-        hitSlop={6}
         accessibilityRole="button"
         accessibilityLabel="Einstellungen"
         testID="menu-initials"
+        style={touchTarget}
       >
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{initials(username)}</Text>
@@ -53,11 +53,10 @@ export function menuNavOptions({
     headerRight: ({ tintColor }) => (
       <Pressable
         onPress={onLogoutPress}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Abmelden"
         testID="menu-logout"
-        style={styles.logout}
+        style={touchTarget}
       >
         <Icon name="exit-outline" type="ionicon" size={28} color={tintColor} />
       </Pressable>
@@ -73,8 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 6,
   },
   badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  logout: { marginRight: 6 },
 });

@@ -79,7 +79,16 @@ const styles = StyleSheet.create({
   messageBox: { flexGrow: 0, marginBottom: 8 },
   message: { color: '#E0E0E0', fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  // At least 48 × 48: the buttons are pressed with gloves.
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    borderRadius: 4,
+  },
   buttonPressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
   buttonText: { color: '#34ab91', fontSize: 16, fontWeight: 'bold' },
   destructive: { color: '#e05260' },

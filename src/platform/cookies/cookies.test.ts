@@ -43,4 +43,13 @@ describe('memory cookie store', () => {
     await expect(store.get('kein server')).resolves.toBe('');
     expect(originOf('http://h:1/p?token=x')).toBe('http://h:1');
   });
+
+  test('clear forgets the cookies of every server', async () => {
+    const store = createMemoryCookieStore();
+    await store.setFromHeader('http://a:1', 'x=1');
+    await store.setFromHeader('http://b:2', 'y=2');
+    await store.clear();
+    await expect(store.get('http://a:1')).resolves.toBe('');
+    await expect(store.get('http://b:2')).resolves.toBe('');
+  });
 });

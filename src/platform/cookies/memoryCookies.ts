@@ -2,7 +2,7 @@ import { originOf, parseSetCookie, splitSetCookie } from './parse';
 import type { CookieStore } from './types';
 
 /** A cookie store in memory, per server; it lasts as long as the app runs. */
-export function createMemoryCookieStore(): CookieStore & { clear(): void } {
+export function createMemoryCookieStore(): CookieStore & { reset(): void } {
   const jars = new Map<string, Map<string, string>>();
   return {
     async setFromHeader(url, setCookieHeader) {
@@ -23,7 +23,11 @@ export function createMemoryCookieStore(): CookieStore & { clear(): void } {
       if (!jar) return '';
       return [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
     },
-    clear() {
+    async clear() {
+      jars.clear();
+    },
+    /** Empties the store at once (between tests). */
+    reset() {
       jars.clear();
     },
   };

@@ -9,5 +9,5 @@ const store = createMemoryCookieStore();
 export const cookies: CookieStore = store;
 
 export function resetCookies() {
-  store.clear();
+  store.reset();
 }

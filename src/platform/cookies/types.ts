@@ -4,4 +4,6 @@ export type CookieStore = {
   setFromHeader(url: string, setCookieHeader: string): Promise<void>;
   /** The cookies kept for the server of `url`, as a "cookie" request header ("" when none). */
   get(url: string): Promise<string>;
+  /** Forgets every cookie (logout). */
+  clear(): Promise<void>;
 };

@@ -58,6 +58,15 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 10 },
   dialogBody: { flexGrow: 0 },
   dialogText: { fontSize: 15, color: '#333333' },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 12 },
+  // At least 48 × 48 for gloved fingers.
+  button: {
+    alignSelf: 'flex-end',
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 12,
+  },
   buttonText: { color: primaryColor, fontWeight: 'bold', fontSize: 15 },
 });

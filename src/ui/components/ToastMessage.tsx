@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } fr
 import { Icon } from './Icon';
 import type { IconType } from './Icon';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { darkTheme, lightTheme } from '@/ui/theme';
+import { darkTheme, lightTheme, touchTarget } from '@/ui/theme';
 
 export type ToastMessageProps = {
   text: string;
@@ -123,10 +123,10 @@ export function ToastMessage({
         {removeable ? (
           <Pressable
             onPress={slideOut}
-            hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="Schließen"
             testID="toast-close"
+            style={[touchTarget, styles.close]}
           >
             <Icon name="clear" type="material" size={24} color={textColor} />
           </Pressable>
@@ -149,4 +149,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   text: { flex: 1, fontWeight: 'bold', fontSize: 15, marginHorizontal: 10 },
+  // The 48 × 48 box reaches into the banner's padding, so the banner keeps its height and the icon its place.
+  close: { marginVertical: -12, marginRight: -12 },
 });

@@ -18,7 +18,6 @@ export function FileButton({ baseName }: FileButtonProps) {
   return (
     <Pressable
       onPress={() => void uploadFile(baseName)}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Foto"
       testID="file-button"
@@ -43,10 +42,11 @@ export function updateFileButton(): void {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  // At least 48 × 48 for gloved fingers.
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   badge: {
     position: 'absolute',
-    top: 0,
+    top: 5,
     right: 2,
     minWidth: 18,
     height: 18,

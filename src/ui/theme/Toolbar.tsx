@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUiTheme } from './ThemeProvider';
+import { touchTarget } from './touchTarget';
 import { Icon } from '@/ui/components/Icon';
 
 type BackArrowProps = { onPress: () => void; tintColor?: string };
@@ -13,11 +14,10 @@ export function BackArrow({ onPress, tintColor }: BackArrowProps) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Zurück"
       testID="header-back"
-      style={styles.side}
+      style={[touchTarget, styles.back]}
     >
       <Icon name="keyboard-arrow-left" type="material" size={32} color={tintColor ?? toolbar.tintColor} />
     </Pressable>
@@ -55,6 +55,8 @@ export function Toolbar({ options, route }: StackHeaderProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 4 },
+  // The arrow stays at the bar's left edge inside its 48 × 48 box.
+  back: { alignItems: 'flex-start', paddingHorizontal: 4 },
   right: { alignItems: 'flex-end', flexDirection: 'row', justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold' },

@@ -5,5 +5,6 @@ export { getBasicNavOptions } from './navOptions';
 export type { PoppingNavigation } from './navOptions';
 export { ThemeContext, ThemeProvider, useUiTheme } from './ThemeProvider';
 export { BackArrow, Toolbar } from './Toolbar';
+export { MIN_TOUCH_SIZE, touchTarget } from './touchTarget';
 export { uiTheme } from './uiTheme';
 export type { UiTheme } from './uiTheme';

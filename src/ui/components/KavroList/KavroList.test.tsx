@@ -244,6 +244,22 @@ describe('search text', () => {
     expect(screen.getByText('Titel 2')).toBeOnTheScreen();
   });
 
+  test('closing the search field keeps the search; reopened, it shows a scanned text', async () => {
+    const { fn, texts } = recordingData();
+    renderList({ data: fn });
+    await screen.findByText(EMPTY_TEXT);
+    fireEvent.changeText(await openSearch(), 'abc');
+    await advance(500);
+    fireEvent.press(screen.getByTestId('kavro-list-search'));
+    await advance(1000);
+    expect(texts).toEqual(['', 'abc']);
+
+    act(() => emitScan('#PACKID#777'));
+    await advance(500);
+    expect((await openSearch()).props.value).toBe('777');
+    expect(texts).toEqual(['', 'abc', '777']);
+  });
+
   test('the search text stays across returns to the screen', async () => {
     const { fn, texts } = recordingData();
     renderList({ data: fn });

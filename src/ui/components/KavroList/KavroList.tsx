@@ -53,6 +53,8 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
   const searchOptions = useRef<SearchOptions>({ text: '', skip: 0 });
   const gate = useRef(createLatestGate());
   const [typed$] = useState(() => new Subject<string>());
+  // What the search field shows: typed text at once, scanned text once it is taken.
+  const [searchText, setSearchText] = useState('');
   // The newest props, so the stable callbacks below never call an outdated handler.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -104,6 +106,7 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
     const scans = lifecycle.focusedScans().pipe(filter((scan) => !isLoginLabel(scan.data)));
     lifecycle.subscribe(searchTextStream(typed$, scans), (text) => {
       searchOptions.current.text = text;
+      setSearchText(text);
       return updateData();
     });
   }, [lifecycle, typed$, updateData]);
@@ -177,7 +180,11 @@ export function KavroList<T extends KavroListItem = KavroListItem>(props: KavroL
       <ListHeader
         title={label ?? DEFAULT_LABEL}
         onBack={() => navigation.pop()}
-        onSearchText={(text) => typed$.next(text)}
+        searchText={searchText}
+        onSearchText={(text) => {
+          setSearchText(text);
+          typed$.next(text);
+        }}
         sortOptions={sortOptions}
         onSort={chooseSort}
       />

@@ -4,13 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FilterOption } from './types';
 import { Icon } from '@/ui/components/Icon';
-import { BackArrow, darkTheme, useUiTheme } from '@/ui/theme';
+import { BackArrow, darkTheme, touchTarget, useUiTheme } from '@/ui/theme';
 
 export const SEARCH_PLACEHOLDER = 'Suche…';
 
 type ListHeaderProps = {
   title: string;
   onBack: () => void;
+  /** The search text as it stands (typed, or taken from a scan); it stays when the field is closed. */
+  searchText: string;
   onSearchText: (text: string) => void;
   /** Null hides the sort menu. */
   sortOptions: readonly FilterOption[] | null;
@@ -18,21 +20,14 @@ type ListHeaderProps = {
 };
 
 /** The list screen's own toolbar: back arrow, title or search field, search icon and sort menu. */
-export function ListHeader({ title, onBack, onSearchText, sortOptions, onSort }: ListHeaderProps) {
+export function ListHeader({ title, onBack, searchText, onSearchText, sortOptions, onSort }: ListHeaderProps) {
   const { toolbar } = useUiTheme();
   const insets = useSafeAreaInsets();
   const [searchOpen, setSearchOpen] = useState(false);
-  const [searchInput, setSearchInput] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
 
-  const changeText = (text: string) => {
-    setSearchInput(text);
-    onSearchText(text);
-  };
-  const closeSearch = () => {
-    setSearchOpen(false);
-    if (searchInput !== '') changeText('');
-  };
+  // Closing the field only hides it: the search stays as set for the screen's life.
+  const closeSearch = () => setSearchOpen(false);
 
   return (
     <View style={{ backgroundColor: toolbar.backgroundColor, paddingTop: insets.top }}>
@@ -42,8 +37,8 @@ export function ListHeader({ title, onBack, onSearchText, sortOptions, onSort }:
           {searchOpen ? (
             <TextInput
               autoFocus
-              value={searchInput}
-              onChangeText={changeText}
+              value={searchText}
+              onChangeText={onSearchText}
               placeholder={SEARCH_PLACEHOLDER}
               placeholderTextColor="#A0A4B0"
               style={[styles.search, { color: toolbar.tintColor }]}
@@ -57,22 +52,20 @@ export function ListHeader({ title, onBack, onSearchText, sortOptions, onSort }:
         </View>
         <Pressable
           onPress={searchOpen ? closeSearch : () => setSearchOpen(true)}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={searchOpen ? 'Suche schließen' : 'Suchen'}
           testID="kavro-list-search"
-          style={styles.action}
+          style={touchTarget}
         >
           <Icon name={searchOpen ? 'close' : 'search'} type="material" size={26} color={toolbar.tintColor} />
         </Pressable>
         {sortOptions ? (
           <Pressable
             onPress={() => setMenuOpen(true)}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Sortieren"
             testID="kavro-list-sort"
-            style={styles.action}
+            style={touchTarget}
           >
             <Icon name="sort" type="material" size={26} color={toolbar.tintColor} />
           </Pressable>
@@ -129,7 +122,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, paddingHorizontal: 4 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   search: { fontSize: 16, paddingVertical: 4 },
-  action: { paddingHorizontal: 8, justifyContent: 'center' },
   backdrop: { flex: 1 },
   menu: {
     position: 'absolute',
@@ -140,6 +132,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     elevation: 6,
   },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { color: darkTheme.textColor, fontSize: 16 },
 });
