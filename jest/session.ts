@@ -2,7 +2,7 @@
 // this file also resets the client before and after every test of the importing file, so no session or
 // timer leaks between tests.
 import { startSim } from '@sim/server';
-import type { SimServer } from '@sim/server';
+import type { SimOptions, SimServer } from '@sim/server';
 
 import { preloadStorage } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
@@ -12,12 +12,17 @@ export type SimServers = Record<1 | 2, SimServer>;
 /**
  * One simulated server per generation for the tests of the calling file: started before the first test,
  * stopped after the last, journal and scripts cleared before every test. The record is filled once the
- * servers stand, so read it inside tests and hooks, not at the top of the file.
+ * servers stand, so read it inside tests and hooks, not at the top of the file. With `data: 'empty'` the
+ * tables start empty and the file seeds what it shows (`sims[1].seed(table, rows)`); seeded rows stay for
+ * the file's later tests.
  */
-export function withSimServers(): SimServers {
+export function withSimServers(options: Pick<SimOptions, 'data'> = {}): SimServers {
   const sims = {} as SimServers;
   beforeAll(async () => {
-    [sims[1], sims[2]] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
+    [sims[1], sims[2]] = await Promise.all([
+      startSim({ ...options, apiVersion: 1 }),
+      startSim({ ...options, apiVersion: 2 }),
+    ]);
   });
   afterAll(async () => {
     await Promise.all([sims[1]?.stop(), sims[2]?.stop()]);

@@ -5,7 +5,12 @@ import type { SimServer } from '@sim/server';
 let sim: SimServer;
 
 beforeAll(async () => {
-  sim = await startSim({ apiVersion: 2, port: 0, data: 'demo' });
+  sim = await startSim({ apiVersion: 2, port: 0, data: 'empty' });
+  sim.seed('core.Drucker', [
+    { Id: '1', Name: 'Zebra Wareneingang', Sperre: 0 },
+    { Id: '2', Name: 'Laserdrucker (defekt)', Sperre: 1 },
+    { Id: '3', Name: 'Zebra Versand', Sperre: 0 },
+  ]);
 });
 afterAll(() => sim.stop());
 

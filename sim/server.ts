@@ -8,24 +8,34 @@ import type Database from 'better-sqlite3';
 
 import { LoginStore } from './auth/logins';
 import { SessionStore } from './auth/sessions';
-import { openDatabase } from './data/database';
+import { insertRows, openDatabase, selectRows } from './data/database';
+import type { FixtureRow } from './data/database';
 import { demoLogins, demoSettings } from './data/demo';
-import { readBody } from './http/body';
+import { announcesBody, BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './http/body';
 import { resolveStatic } from './http/static';
 import { ProcedureRegistry } from './procedures';
 import { matchRoute, routesFor } from './routes';
 import type { RouteReply, SimState } from './routes';
 import { dataPath } from './routes/data';
 import { ScriptBook } from './scripts';
-import type { ApiVersion, JournalEntry, ProcedureHandler, ScriptAnswer, ScriptMatch, SimOptions } from './types';
+import type { ApiVersion, JournalEntry, ProcedureHandler, Row, ScriptAnswer, ScriptMatch, SimOptions } from './types';
 
-export type { JournalEntry, ProcedureHandler, ScriptAnswer, ScriptMatch, SimOptions } from './types';
+export type { FixtureRow, FixtureValue } from './data/database';
+export type { JournalEntry, ProcedureHandler, Row, ScriptAnswer, ScriptMatch, SimOptions } from './types';
 
 export type SimServer = {
   /** "http://127.0.0.1:PORT" */
   url: string;
   apiVersion: ApiVersion;
   db: Database.Database;
+  /**
+   * Inserts rows into a table and returns them as stored, with the keys the database assigned. The table is
+   * "schema.Table", "Table" (schema dbo) or "main.Table" (behind the procedures), in any case; a column the
+   * table lacks is an error, and then no row is stored.
+   */
+  seed(table: string, rows: readonly FixtureRow[]): Row[];
+  /** The rows of a table in the order they were stored; with `where`, those whose columns equal its values. */
+  rows(table: string, where?: FixtureRow): Row[];
   /** Every request in order of arrival; the same array for the server's whole life. */
   journal: JournalEntry[];
   /** Bodies of the data-endpoint requests, in order. */
@@ -73,9 +83,13 @@ function notFound(res: http.ServerResponse, method: string, path: string): void 
   res.end(html);
 }
 
-function send(res: http.ServerResponse, reply: RouteReply): void {
+const TOO_LARGE: RouteReply = { status: 413, json: { statusCode: 413, message: 'Anfrage zu groß' } };
+
+/** `close`: the connection ends after the answer, because the rest of the request's body stays unread. */
+function send(res: http.ServerResponse, reply: RouteReply, close = false): void {
   if (res.destroyed || res.writableEnded) return;
   const headers: http.OutgoingHttpHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
+  if (close) headers.connection = 'close';
   let body = '';
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);
@@ -94,6 +108,8 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
   if (apiVersion !== 1 && apiVersion !== 2) throw new Error(`apiVersion must be 1 or 2, not ${String(apiVersion)}`);
   if (opts.webRoot && !fs.existsSync(opts.webRoot)) throw new Error(`webRoot not found: ${opts.webRoot}`);
 
+  const maxBodyBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  if (!Number.isSafeInteger(maxBodyBytes) || maxBodyBytes < 0) throw new Error('maxBodyBytes must be a whole number');
   const db = openDatabase(apiVersion, opts.data ?? 'demo');
   const state: SimState = {
     apiVersion,
@@ -123,17 +139,35 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
+    const query = queryRecord(url.searchParams);
+    const found = matchRoute(routes, method, path);
+    const head = { headers: req.headers, query };
+    const session = !found
+      ? undefined
+      : found.route.session
+        ? found.route.session(head, state)
+        : state.sessions.fromHeaders(req.headers);
+    // A request without a session is refused before its body is read.
+    const refusal = found?.route.withoutSession && !session ? found.route.withoutSession : undefined;
+    const unread = refusal !== undefined && announcesBody(req);
+
     // Read for every method: one client sends a JSON body with a GET.
-    const body = await readBody(req);
-    const entry: JournalEntry = {
-      method,
-      path,
-      query: queryRecord(url.searchParams),
-      headers: flatHeaders(req.headers),
-      body,
-      time: Date.now(),
-    };
+    let body: unknown;
+    let tooLarge = false;
+    if (!refusal) {
+      try {
+        body = await readBody(req, maxBodyBytes);
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
+        tooLarge = true;
+      }
+    }
+    const entry: JournalEntry = { method, path, query, headers: flatHeaders(req.headers), body, time: Date.now() };
     journal.push(entry);
+    if (tooLarge) {
+      send(res, TOO_LARGE, true);
+      return;
+    }
 
     const scripted = scripts.take(entry);
     if (scripted) {
@@ -142,13 +176,15 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
         req.socket.destroy();
         return;
       }
-      send(res, scripted);
+      send(res, scripted, unread);
       return;
     }
 
-    const found = matchRoute(routes, method, path);
+    if (refusal) {
+      send(res, refusal, unread);
+      return;
+    }
     if (found) {
-      const session = state.sessions.fromHeaders(req.headers);
       send(res, await found.route.handler({ ...entry, headers: req.headers, params: found.params, session }, state));
       return;
     }
@@ -188,6 +224,8 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
     url: `http://127.0.0.1:${port}`,
     apiVersion,
     db,
+    seed: (table, rows) => insertRows(db, table, rows),
+    rows: (table, where) => selectRows(db, table, where),
     journal,
     dataRequests: () => journal.filter((e) => e.method === 'POST' && e.path === endpoint).map((e) => e.body),
     clearJournal: () => {

@@ -9,8 +9,11 @@ export type SimOptions = {
   host?: '127.0.0.1';
   /** Folder of the exported web build, served from the same origin as the API. */
   webRoot?: string;
+  /** "empty": the tables stay empty for the test to seed (the logins remain). Default "demo". */
   data?: 'demo' | 'empty';
   minimumAppVersion?: string;
+  /** Longest request body taken; a longer one is answered with HTTP 413. Default 50 MiB. */
+  maxBodyBytes?: number;
 };
 
 export type UploadedFileSummary = { field: string; filename: string; mimeType: string; size: number };
@@ -23,7 +26,10 @@ export type JournalEntry = {
   query: Record<string, string | string[]>;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** Parsed JSON, text, a multipart summary, or undefined without a body. */
+  /**
+   * Parsed JSON, text, a multipart summary, or undefined without a body. Also undefined when the body was
+   * never read: a request refused for want of a session, or one over the body limit (HTTP 413).
+   */
   body: unknown;
   time: number;
 };
@@ -31,6 +37,7 @@ export type JournalEntry = {
 export type ScriptMatch = {
   method?: string;
   path?: string | RegExp;
+  /** Sees the journal's body: undefined for a request whose body was never read. */
   body?: (body: unknown) => boolean;
   /** Procedure of a data request; schema optional ("dbo" when absent), case does not matter. */
   procedure?: string;

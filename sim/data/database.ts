@@ -2,8 +2,12 @@ import Database from 'better-sqlite3';
 
 import type { ApiVersion, Row } from '../types';
 import { demoRows } from './demo';
-import { backingTables, createStatements, SCHEMAS, tables } from './schema';
-import type { TableDef } from './schema';
+import { createStatements, findTableDef, SCHEMAS } from './schema';
+import type { TableEntry } from './schema';
+
+/** A value a fixture may store: yes/no values become 1 and 0, as the server's bit columns hold them. */
+export type FixtureValue = string | number | boolean | null;
+export type FixtureRow = Record<string, FixtureValue>;
 
 /** A fresh in-memory database with every server schema attached, empty or with the demo data. */
 export function openDatabase(apiVersion: ApiVersion, data: 'demo' | 'empty'): Database.Database {
@@ -13,39 +17,65 @@ export function openDatabase(apiVersion: ApiVersion, data: 'demo' | 'empty'): Da
     for (const sql of createStatements(schema)) db.exec(sql);
   }
   for (const sql of createStatements('main')) db.exec(sql);
-  if (data === 'demo') insertRows(db, demoRows(apiVersion));
+  if (data === 'demo') {
+    db.transaction(() => {
+      for (const [table, rows] of Object.entries(demoRows(apiVersion))) insertRows(db, table, rows as FixtureRow[]);
+    })();
+  }
   return db;
 }
 
-function definition(qualified: string): TableDef {
-  const [schema, name] = qualified.split('.');
-  const def = schema === 'main' ? backingTables[name] : tables[schema as (typeof SCHEMAS)[number]]?.[name];
-  if (!def) throw new Error(`Demo data names an unknown table: ${qualified}`);
-  return def;
+function tableOf(qualified: string): TableEntry {
+  const entry = findTableDef(qualified);
+  if (!entry) throw new Error(`Unknown table: ${qualified}`);
+  return entry;
 }
 
-/** Inserts fixture rows keyed by "schema.table"; a column outside the table's definition is an error. */
-export function insertRows(db: Database.Database, rowsByTable: Record<string, Row[]>): void {
-  db.transaction(() => {
-    for (const [qualified, rows] of Object.entries(rowsByTable)) {
-      const def = definition(qualified);
-      const [schema, name] = qualified.split('.');
-      for (const row of rows) {
-        const cols = Object.keys(row);
-        const unknown = cols.find((c) => !(c in def));
-        if (unknown) throw new Error(`Demo data for ${qualified} has an unknown column: ${unknown}`);
-        const sql =
-          `INSERT INTO "${schema}"."${name}" (${cols.map((c) => `"${c}"`).join(', ')}) ` +
-          `VALUES (${cols.map(() => '?').join(', ')})`;
-        db.prepare(sql).run(...cols.map((c) => toSqlValue(row[c])));
-      }
-    }
-  })();
+/** The column as the table spells it; a column outside the table's definition is an error. */
+function columnOf(entry: TableEntry, column: string): string {
+  const lower = column.toLowerCase();
+  const found = Object.keys(entry.columns).find((c) => c.toLowerCase() === lower);
+  if (!found) throw new Error(`Table ${entry.database}.${entry.name} has no column ${column}.`);
+  return found;
 }
 
-function toSqlValue(v: unknown): string | number | null {
+function toSqlValue(v: unknown, column: string): string | number | bigint | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'boolean') return v ? 1 : 0;
-  if (typeof v === 'number' || typeof v === 'string') return v;
-  throw new Error(`Unsupported fixture value: ${JSON.stringify(v)}`);
+  // A whole number is bound as an integer, so a text column stores 17 as '17' (a bound number is a REAL).
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : v;
+  if (typeof v === 'string') return v;
+  throw new Error(`Unsupported value for ${column}: ${JSON.stringify(v)}`);
+}
+
+const tableSql = (entry: TableEntry) => `"${entry.database}"."${entry.name}"`;
+
+/**
+ * Inserts fixture rows into a table ("schema.Table", "Table" of schema dbo, or "main.Table"), all or none,
+ * and returns them as stored, with the keys the database assigned.
+ */
+export function insertRows(db: Database.Database, table: string, rows: readonly FixtureRow[]): Row[] {
+  const entry = tableOf(table);
+  return db.transaction(() =>
+    rows.map((row) => {
+      const cols = Object.keys(row).map((c) => columnOf(entry, c));
+      const values = Object.entries(row).map(([c, v]) => toSqlValue(v, c));
+      const sql =
+        cols.length === 0
+          ? `INSERT INTO ${tableSql(entry)} DEFAULT VALUES RETURNING *`
+          : `INSERT INTO ${tableSql(entry)} (${cols.map((c) => `"${c}"`).join(', ')}) ` +
+            `VALUES (${cols.map(() => '?').join(', ')}) RETURNING *`;
+      return db.prepare(sql).get(...values) as Row;
+    }),
+  )();
+}
+
+/** The rows of a table in the order they were stored; with `where`, those whose columns equal its values. */
+export function selectRows(db: Database.Database, table: string, where: FixtureRow = {}): Row[] {
+  const entry = tableOf(table);
+  const tests = Object.entries(where).map(([c, v]) => ({ column: columnOf(entry, c), value: toSqlValue(v, c) }));
+  const clause = tests.map((test) => `"${test.column}" ${test.value === null ? 'IS NULL' : '= ?'}`).join(' AND ');
+  const params = tests.flatMap((test) => (test.value === null ? [] : [test.value]));
+  const sql = `SELECT * FROM ${tableSql(entry)}${clause ? ` WHERE ${clause}` : ''} ORDER BY rowid`;
+  return db.prepare(sql).all(...params) as Row[];
 }

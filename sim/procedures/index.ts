@@ -1,8 +1,9 @@
 // The stand-ins of the server's stored procedures, one file per area. A new area is one import line.
-import './globals';
-import './menu';
+import './frame';
+import './receipt';
+import './relocation';
+import './stockinfo';
+import './shipping';
 import './production';
-import './tempBooking';
-import './tempBookingRows';
 
 export { ProcedureRegistry, defineProcedures } from './registry';

@@ -11,7 +11,7 @@ describe.each([
   let sim: SimServer;
   let auth: AuthHeaders;
   beforeEach(async () => {
-    sim = await startSim({ apiVersion, port: 0 });
+    sim = await startSim({ apiVersion, port: 0, data: 'empty' });
     auth = await loginHeaders(sim);
   });
   afterEach(() => sim.stop());
@@ -70,35 +70,91 @@ describe.each([
     expect(res).toEqual({ status: 500, body: { error: 'Deadlock', statusCode: 500 } });
   });
 
-  test('the menu counters come in one row with a count per tile', async () => {
+  test('the menu counters count the open documents of each tile', async () => {
+    const order = (BestellNr: string, Bestellposition: number, Typ: string, VierAugenKontrolle = 0) => ({
+      BestellNr,
+      Bestellposition,
+      Typ,
+      VierAugenKontrolle,
+    });
+    sim.seed('mobile.qryOffeneBestellungen_WEBuchung', [
+      // An order counts once, however many positions it has.
+      order('B-1', 1, 'BES', 1),
+      order('B-1', 2, 'BES', 1),
+      order('B-2', 1, 'AVIS'),
+      order('B-3', 1, 'AVIS', 1),
+      order('R-1', 1, 'RETO'),
+    ]);
+    sim.seed('mobile.qryOffenePackscheine_KOM', [{ PackscheinNr: 'PS-1' }, { PackscheinNr: 'PS-2' }]);
+    sim.seed('mobile.qryUmbuchungsAuftraege', [
+      { ID: 1, Status: 0 },
+      { ID: 2, Status: 10 },
+    ]);
+    sim.seed('main.FAUebersichtAbrufe', [
+      { FANr: 'FA-1', Verarbeitungsstatus: 24 },
+      { FANr: 'FA-2', Verarbeitungsstatus: 25 },
+      { FANr: 'FA-3', Verarbeitungsstatus: 36 },
+      { FANr: 'FA-4', Verarbeitungsstatus: 37 },
+    ]);
+    sim.seed('dbo.Artikelstamm', [
+      { ArtikelNr: 'A-1', Sperre: 0 },
+      { ArtikelNr: 'A-2', Sperre: 1 },
+    ]);
+    sim.seed('dbo.Inventurkoepfe', [
+      { InventurbelegNr: 'I-1', Verarbeitungsstatus: 89 },
+      { InventurbelegNr: 'I-2', Verarbeitungsstatus: 90 },
+    ]);
+    sim.seed('dbo.Transportauftragskopf', [
+      { TransportAuftragsNr: 'T-1', Verarbeitungsstatus: 10 },
+      { TransportAuftragsNr: 'T-2', Verarbeitungsstatus: 19 },
+      { TransportAuftragsNr: 'T-3', Verarbeitungsstatus: 20 },
+    ]);
     const res = await postData(sim, auth, {
       type: 'procedure',
       procedure: 'mobile.ap_KennzahlenUebersicht_HauptMenue',
     });
     expect(res.body.rows).toEqual([
-      expect.objectContaining({
-        AnzahlOffenerBestellungen: 2,
+      {
+        AnzahlOffenerBestellungen: 3,
+        AnzahlOffenerPackschein: 2,
         AnzahlOffenerRetouren: 1,
-        AnzahlOffenerPackschein: 1,
+        AnzahlWEKontrolle: 3,
         AnzahlOffenerUmbuchungen: 1,
-        AnzahlOffenerProduktionen: 1,
-        transportauftragListe: 1,
-      }),
+        AnzahlOffenerProduktionen: 2,
+        bestands_info: 1,
+        Palettenkonto: 0,
+        secur_pharma: 0,
+        inventurListe: 1,
+        transportauftragListe: 2,
+      },
     ]);
   });
 
   test('the open production call-offs are those within the status range', async () => {
-    const call = (von: string, bis: string) =>
-      postData(sim, auth, {
+    sim.seed('main.FAUebersichtAbrufe', [
+      { FANr: 'FA-1', Verarbeitungsstatus: 30, StartDatum: '2026-12-17T00:00:00.000Z' },
+      { FANr: 'FA-2', Verarbeitungsstatus: 45, StartDatum: '2026-12-16T00:00:00.000Z' },
+      { FANr: 'FA-3', Verarbeitungsstatus: 26, StartDatum: '2026-12-15T00:00:00.000Z' },
+    ]);
+    const call = async (von: string, bis: string) => {
+      const res = await postData(sim, auth, {
         type: 'exec',
         procedure: 'dbo.sp_Fertigng_FAUebersichtAbrufeView',
         input: { VerarbeitungsstatusVon: von, VerarbeitungsstatusBis: bis },
       });
-    expect(((await call('25', '36')).body.rows as unknown[]).length).toBe(1);
-    expect(((await call('40', '50')).body.rows as unknown[]).length).toBe(0);
+      return (res.body.rows as { FANr: string }[]).map((r) => r.FANr);
+    };
+    // In the order of their start.
+    expect(await call('25', '36')).toEqual(['FA-3', 'FA-1']);
+    expect(await call('40', '50')).toEqual(['FA-2']);
+    expect(await call('51', '60')).toEqual([]);
   });
 
   test('a global switch comes as the first row with SelectReturn, and as an output when declared', async () => {
+    sim.seed('dbo.Globals', [
+      { Eintrag: 'glbPackIDAutomatisch', WertInt: 1 },
+      { Eintrag: 'WaagenToleranz', WertInt: 2, WertFloat: 2 },
+    ]);
     const res = await postData(sim, auth, {
       type: 'procedure',
       procedure: 'dbo.ap_Kavro_GlobalsGet',
@@ -119,20 +175,21 @@ describe('reset of the temporary booking rows', () => {
   let sim: SimServer;
   let auth: AuthHeaders;
   beforeAll(async () => {
-    sim = await startSim({ apiVersion: 2, port: 0 });
+    sim = await startSim({ apiVersion: 2, port: 0, data: 'empty' });
     auth = await loginHeaders(sim);
   });
   afterAll(() => sim.stop());
 
   const add = (table: string, anwender: string, computer: string) =>
-    sim.db
-      .prepare(`INSERT INTO dbo.${table} (Herkunft, Anwender, Computername, LaufendeNr) VALUES ('Lager', ?, ?, 1)`)
-      .run(anwender, computer);
+    sim.seed(table, [{ Herkunft: 'Lager', Anwender: anwender, Computername: computer, LaufendeNr: 1 }]);
   const left = (table: string) =>
-    sim.db.prepare(`SELECT Anwender, Computername FROM dbo.${table} ORDER BY Anwender, Computername`).all();
+    sim
+      .rows(table)
+      .map(({ Anwender, Computername }) => ({ Anwender, Computername }))
+      .sort((a, b) => `${a.Anwender}/${a.Computername}`.localeCompare(`${b.Anwender}/${b.Computername}`));
 
   test('discards only the rows of that user on that device, per the two switches', async () => {
-    for (const table of ['TmpLagerbuchungen', 'TmpAbbuchen']) {
+    for (const table of ['dbo.TmpLagerbuchungen', 'dbo.TmpAbbuchen']) {
       add(table, '17', 'dev-1');
       add(table, '17', 'dev-2');
       add(table, '18', 'dev-1');
@@ -150,10 +207,10 @@ describe('reset of the temporary booking rows', () => {
       },
     });
     expect(res.body.rows).toEqual([{ Rueckgabe: 0 }]);
-    expect(left('TmpLagerbuchungen')).toEqual([
+    expect(left('dbo.TmpLagerbuchungen')).toEqual([
       { Anwender: '17', Computername: 'dev-2' },
       { Anwender: '18', Computername: 'dev-1' },
     ]);
-    expect(left('TmpAbbuchen')).toHaveLength(3);
+    expect(left('dbo.TmpAbbuchen')).toHaveLength(3);
   });
 });

@@ -19,10 +19,20 @@ export function compileCondition(condition: unknown, scope: Scope): Compiled | u
   return sql === TRUE ? undefined : { sql, params };
 }
 
-/** Whether the condition restricts anything; an update or remove without one is refused. */
-export function hasTests(condition: unknown): boolean {
-  if (Array.isArray(condition)) return condition.some(hasTests);
-  return isPlainObject(condition) && Object.keys(condition).length > 0;
+/**
+ * Whether a condition has a column test that every row it matches must pass; an update or remove without
+ * one is refused. Combinators of no test are vacuous (`{}`, `[]`, `[{}]`), and so is `$or` as soon as one
+ * alternative has no such test (`{$or: [{}, {a: 1}]}`). An empty `$or` matches no row, but tests no column
+ * either. `$not` never counts: what it lets pass depends on what it negates (`{$not: {$or: []}}` and
+ * `{$not: {a: {$in: []}}}` let every row pass), so it limits only beside a column test.
+ */
+export function restricts(condition: unknown): boolean {
+  if (Array.isArray(condition)) return condition.some(restricts);
+  if (!isPlainObject(condition)) return false;
+  return Object.entries(condition).some(([key, value]) => {
+    if (key === '$or') return Array.isArray(value) && value.length > 0 && value.every(restricts);
+    return !key.startsWith('$');
+  });
 }
 
 function group(condition: unknown, scope: Scope, params: SqlValue[]): string {

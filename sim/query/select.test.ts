@@ -7,8 +7,114 @@ import { queryFromCatalog } from '@/server/QueryCatalog';
 let sim: SimServer;
 let auth: AuthHeaders;
 
+const article = (ArtikelNr: string, Artikelbezeichnung: string, ArtikelbezKurz: string, Mengeneinheit: string) => ({
+  ArtikelNr,
+  Artikelbezeichnung,
+  ArtikelbezKurz,
+  Mengeneinheit,
+  Sperre: 0,
+});
+const store = (Standort: string, Lager: string, Stellplatzverwaltung: number, WareneingangslagerJN: number) => ({
+  Standort,
+  Lager,
+  Stellplatzverwaltung,
+  WareneingangslagerJN,
+});
+const storeData = (
+  ArtikelNr: string,
+  Paletteninhalt: number,
+  Groessenklasse: string,
+  Primaerzone: string,
+  StammLagerbereich: string,
+  Quarantaenefuehrung: number | null,
+  WEPruefung: number,
+) => ({
+  ArtikelNr,
+  Paletteninhalt,
+  Groessenklasse,
+  Primaerzone,
+  Stammlager: 'HL',
+  StammLagerbereich,
+  Quarantaenefuehrung,
+  WEPruefung,
+});
+const order = (BestellNr: string, Typ: string, ArtikelbezLieferant: string | null) => ({
+  BestellNr,
+  Bestellposition: 1,
+  Typ,
+  ArtikelbezLieferant,
+  Referenz: null,
+});
+
+/** A small warehouse: three articles, two sites with four stores, three packs, two receipt bookings. */
+function seedWarehouse() {
+  sim.seed('dbo.Artikelstamm', [
+    article('100100', 'Ibuprofen 400 mg 20 Tabletten', 'Ibuprofen 400', 'Pck'),
+    article('100200', 'Verbandmull 10 m x 8 cm', 'Verbandmull', 'Rolle'),
+    article('100300', 'Händedesinfektion 1 l', 'Desinfektion 1 l', 'Fl'),
+  ]);
+  sim.seed('dbo.ArtikelstammLager', [
+    storeData('100100', 480, 'EUR', 'A', 'A', 1, 1),
+    storeData('100200', 600, 'GB', 'B', 'B', null, 0),
+    storeData('100300', 240, 'EUR', 'A', 'A', 0, 0),
+  ]);
+  sim.seed('dbo.ArtikelstammEinkauf', [
+    { ArtikelNr: '100100', LieferantenNr: '70001', PruefplanID_VierAugenKontrolle: 12 },
+    { ArtikelNr: '100200', LieferantenNr: '70001', PruefplanID_VierAugenKontrolle: null },
+  ]);
+  sim.seed('dbo.Adressen', [
+    { AdressNr: '1000', Name1: 'Pellgrove Logistik GmbH' },
+    { AdressNr: '1001', Name1: 'Pellgrove Außenlager Nord' },
+  ]);
+  sim.seed('dbo.Standorte', [
+    { Standort: '01', Standortbezeichnung: 'Hauptlager Bremen', AdressNr: '1000', Sperre: 0 },
+    { Standort: '02', Standortbezeichnung: 'Außenlager Bremerhaven', AdressNr: '1001', Sperre: 0 },
+  ]);
+  sim.seed('dbo.Lagerstamm', [
+    store('01', 'WE', 0, 1),
+    store('01', 'HL', 1, 0),
+    store('01', 'VS', 0, 0),
+    store('02', 'AL', 0, 1),
+  ]);
+  sim.seed('dbo.Buchungsarten', [
+    {
+      Buchungsart: 'WBES',
+      Bewegungsart: 1,
+      Wareneingangssperre: 0,
+      Sperrgrund: null,
+      PruefplanID_VierAugenKontrolle: 5,
+    },
+    {
+      Buchungsart: 'UMB',
+      Bewegungsart: 3,
+      Wareneingangssperre: 0,
+      Sperrgrund: null,
+      PruefplanID_VierAugenKontrolle: null,
+    },
+  ]);
+  sim.seed('dbo.Lagerbuchung', [
+    { Buchungsart: 'WBES', ZielArtikelNr: '100100', ZielPackID: '000123', Menge: 240 },
+    { Buchungsart: 'WBES', ZielArtikelNr: '100300', ZielPackID: '000125', Menge: 120 },
+  ]);
+  sim.seed('dbo.Buchungseinheiten', [
+    { PackID: '000123', ArtikelNr: '100100', Lager: 'HL', Menge: 240 },
+    { PackID: '000124', ArtikelNr: '100200', Lager: 'HL', Menge: 600 },
+    { PackID: '000125', ArtikelNr: '100300', Lager: 'WE', Menge: 120 },
+  ]);
+  sim.seed('mobile.qryOffeneBestellungen_WEBuchung', [
+    order('B-26-0041', 'BES', 'Ibuprofen 400mg 20St'),
+    order('B-26-0042', 'AVIS', 'Mull 10m x 8cm'),
+    order('R-26-0003', 'RETO', null),
+  ]);
+  sim.seed('dbo.Anwender', [
+    { Anwender: '17', Name: 'Dana Demo', Sperre: 0 },
+    { Anwender: '18', Name: 'Gast', Sperre: 0 },
+  ]);
+}
+
 beforeAll(async () => {
-  sim = await startSim({ apiVersion: 2, port: 0, data: 'demo' });
+  sim = await startSim({ apiVersion: 2, port: 0, data: 'empty' });
+  seedWarehouse();
   auth = await loginHeaders(sim);
 });
 afterAll(() => sim.stop());

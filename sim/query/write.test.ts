@@ -7,7 +7,7 @@ let sim: SimServer;
 let auth: AuthHeaders;
 
 beforeEach(async () => {
-  sim = await startSim({ apiVersion: 1, port: 0 });
+  sim = await startSim({ apiVersion: 1, port: 0, data: 'empty' });
   auth = await loginHeaders(sim);
 });
 afterEach(() => sim.stop());
@@ -24,8 +24,7 @@ const tempRow = (n: number) => ({
   BuchenJN: false,
 });
 
-const stored = () =>
-  sim.db.prepare('SELECT * FROM dbo.TmpLagerbuchungen ORDER BY LaufendeNr').all() as Record<string, unknown>[];
+const stored = () => sim.rows('dbo.TmpLagerbuchungen');
 
 describe('insert', () => {
   test('writes the row, yes/no values as 1 and 0; returning gives the stored row with its server key', async () => {
@@ -56,14 +55,15 @@ describe('insert', () => {
   });
 
   test('SQL in a value is stored as text', async () => {
+    const users = sim.seed('dbo.Anwender', [{ Anwender: 'demo', Name: 'Dana Demo' }]);
     const text = "x'); DROP TABLE dbo.Anwender; --";
     await postData(sim, auth, {
       type: 'insert',
       table: 'dbo.securPharm_Log',
       values: { Scan_code: text, ACT: 'VERIFY' },
     });
-    expect(sim.db.prepare('SELECT Scan_code FROM dbo.securPharm_Log').all()).toEqual([{ Scan_code: text }]);
-    expect(sim.db.prepare('SELECT COUNT(*) AS n FROM dbo.Anwender').get()).toEqual({ n: 2 });
+    expect(sim.rows('dbo.securPharm_Log')).toEqual([expect.objectContaining({ Scan_code: text })]);
+    expect(sim.rows('dbo.Anwender')).toEqual(users);
   });
 
   test.each([
@@ -81,12 +81,17 @@ describe('insert', () => {
 
 describe('update and remove', () => {
   beforeEach(() => {
-    for (const n of [1, 2, 3])
-      sim.db
-        .prepare(
-          'INSERT INTO dbo.TmpLagerbuchungen (Herkunft, Anwender, Computername, LaufendeNr, Menge, BuchenJN) VALUES (?, ?, ?, ?, ?, 0)',
-        )
-        .run('Lager', 'demo', 'dev-1', n, 10 * n);
+    sim.seed(
+      'dbo.TmpLagerbuchungen',
+      [1, 2, 3].map((n) => ({
+        Herkunft: 'Lager',
+        Anwender: 'demo',
+        Computername: 'dev-1',
+        LaufendeNr: n,
+        Menge: 10 * n,
+        BuchenJN: 0,
+      })),
+    );
   });
 
   test('update sets the modifier on the rows of the condition and, with returning, answers them', async () => {
@@ -125,6 +130,7 @@ describe('update and remove', () => {
     expect(stored().map((r) => r.LaufendeNr)).toEqual([1, 3]);
   });
 
+  // A condition without a column test that every matched row must pass would touch the whole table.
   test.each([
     ['update', 'no condition', undefined],
     ['update', 'an empty condition', {}],
@@ -132,11 +138,30 @@ describe('update and remove', () => {
     ['update', 'a list of empty objects', [{}, {}]],
     ['remove', 'no condition', undefined],
     ['remove', 'an empty condition', {}],
+    ['remove', 'a list of one empty object', [{}]],
+    ['update', '$or of one empty alternative', { $or: [{}] }],
+    ['remove', '$or with an empty alternative beside a test', { $or: [{}, { LaufendeNr: 1 }] }],
+    ['update', 'an empty $or, which tests no column', { $or: [] }],
+    ['remove', '$not of an empty $or (holds for every row)', { $not: { $or: [] } }],
+    ['remove', '$not of an empty $in (holds for every row)', { $not: { LaufendeNr: { $in: [] } } }],
+    ['update', '$not alone', { $not: { LaufendeNr: 2 } }],
+    ['remove', 'nested lists and alternatives without a test', [[], { $or: [{ $or: [{}] }] }]],
   ])('%s with %s is refused and touches nothing', async (type, _case, condition) => {
     const res = await postData(sim, auth, { type, table: 'dbo.TmpLagerbuchungen', condition, modifier: { Menge: 0 } });
     expect(res.status).toBe(500);
     expect(res.body.error).toMatch(/without a condition/);
     expect(stored().map((r) => r.Menge)).toEqual([10, 20, 30]);
+  });
+
+  test.each([
+    ['$or whose every alternative tests a column', { $or: [{ LaufendeNr: 1 }, { LaufendeNr: 3 }] }, [2]],
+    ['$not beside a column test', { Herkunft: 'Lager', $not: { LaufendeNr: 2 } }, [2]],
+    ['a list with one test among empty objects', [{}, { LaufendeNr: 2 }], [1, 3]],
+    ['$in with an empty list, a test that matches no row', { LaufendeNr: { $in: [] } }, [1, 2, 3]],
+  ])('remove with %s deletes the rows it matches', async (_case, condition, left) => {
+    const res = await postData(sim, auth, { type: 'remove', table: 'dbo.TmpLagerbuchungen', condition });
+    expect(res.status).toBe(200);
+    expect(stored().map((r) => r.LaufendeNr)).toEqual(left);
   });
 
   test.each([

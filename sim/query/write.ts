@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Row } from '../types';
 import type { Catalog, TableInfo } from './catalog';
 import { findColumn, quoteName, tableSql } from './catalog';
-import { compileCondition, hasTests } from './condition';
+import { compileCondition, restricts } from './condition';
 import { QueryError } from './errors';
 import { Scope } from './scope';
 import { isPlainObject, toParam } from './values';
@@ -49,8 +49,8 @@ export function runInsert(db: Database.Database, catalog: Catalog, q: Record<str
 }
 
 function requiredCondition(table: TableInfo, q: Record<string, unknown>, kind: string) {
-  // The server never touches a whole table for a descriptor without a condition.
-  if (!hasTests(q.condition)) throw new QueryError(`Refused: ${kind} without a condition.`);
+  // The server never touches a whole table for a descriptor without a condition that limits the rows.
+  if (!restricts(q.condition)) throw new QueryError(`Refused: ${kind} without a condition that limits the rows.`);
   const scope = new Scope(false);
   scope.add(table);
   const where = compileCondition(q.condition, scope);

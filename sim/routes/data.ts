@@ -1,19 +1,19 @@
 // The generic data request.
 import { QueryError } from '../query/errors';
 import { runDescriptor } from '../query/run';
-import { base, defineRoutes } from './registry';
+import { base, defineRoutes, sessionRoute } from './registry';
 
 export function dataPath(apiVersion: 1 | 2): string {
   return apiVersion === 1 ? `${base(1)}/data` : `${base(2)}/kavro-plus/data`;
 }
 
 defineRoutes((apiVersion) => [
-  {
+  sessionRoute({
     method: 'POST',
     path: dataPath(apiVersion),
+    // The server ends a session by answering with status code 403 in the body.
+    withoutSession: { json: { statusCode: 403 } },
     handler: async (req, sim) => {
-      // The server ends a session by answering with status code 403 in the body.
-      if (!req.session) return { json: { statusCode: 403 } };
       try {
         const json = await runDescriptor(req.body, {
           db: sim.db,
@@ -27,5 +27,5 @@ defineRoutes((apiVersion) => [
         return { status: 500, json: { error: message, statusCode: 500 } };
       }
     },
-  },
+  }),
 ]);

@@ -9,8 +9,8 @@ import type Database from 'better-sqlite3';
 
 import { fileContent } from '../http/body';
 import type { MultipartSummary } from '../types';
-import { base, defineRoutes } from './registry';
-import type { RouteReply, RouteRequest, SimState } from './registry';
+import { base, defineRoutes, sessionRoute } from './registry';
+import type { RequestHead, RouteReply, SessionRequest, SimState } from './registry';
 
 export type StoredUpload = { id: string; name: string; file: string; size: number };
 
@@ -69,24 +69,23 @@ function store(sim: SimState, form: MultipartSummary, name: string): RouteReply 
   return { json: { id } };
 }
 
-function queryToken(req: RouteRequest): string | undefined {
-  const token = req.query.token;
-  return Array.isArray(token) ? token[0] : token;
-}
+const NOT_LOGGED_IN: RouteReply = { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } };
 
 /** The first generation takes the token from the query string, not from a header. */
-function legacyUpload(req: RouteRequest, sim: SimState): RouteReply {
-  const token = queryToken(req);
-  const session = token ? sim.sessions.fromHeaders({ 'x-access-token': token }) : undefined;
-  if (!session) return { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } };
+function queryTokenSession(head: RequestHead, sim: SimState) {
+  const value = head.query.token;
+  const token = Array.isArray(value) ? value[0] : value;
+  return token ? sim.sessions.fromHeaders({ 'x-access-token': token }) : undefined;
+}
+
+function legacyUpload(req: SessionRequest, sim: SimState): RouteReply {
   const form = multipart(req.body);
   const name = form?.fields.path;
   if (!form || !name) return { status: 400, json: { statusCode: 400, message: 'path fehlt' } };
   return store(sim, form, name);
 }
 
-function collectionUpload(req: RouteRequest, sim: SimState): RouteReply {
-  if (!req.session) return { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } };
+function collectionUpload(req: SessionRequest, sim: SimState): RouteReply {
   const form = multipart(req.body);
   const name = form?.fields.name;
   if (!form || !name || !form.fields.collection) {
@@ -97,6 +96,21 @@ function collectionUpload(req: RouteRequest, sim: SimState): RouteReply {
 
 defineRoutes((apiVersion) =>
   apiVersion === 1
-    ? [{ method: 'POST', path: `${base(1)}/files/legacy/upload`, handler: legacyUpload }]
-    : [{ method: 'POST', path: `${base(2)}/collection/upload`, handler: collectionUpload }],
+    ? [
+        sessionRoute({
+          method: 'POST',
+          path: `${base(1)}/files/legacy/upload`,
+          session: queryTokenSession,
+          withoutSession: NOT_LOGGED_IN,
+          handler: legacyUpload,
+        }),
+      ]
+    : [
+        sessionRoute({
+          method: 'POST',
+          path: `${base(2)}/collection/upload`,
+          withoutSession: NOT_LOGGED_IN,
+          handler: collectionUpload,
+        }),
+      ],
 );

@@ -5,5 +5,5 @@ import './print';
 import './files';
 import './lift';
 
-export { defineRoutes, routesFor, matchRoute } from './registry';
-export type { Route, RouteReply, RouteRequest, SimState } from './registry';
+export { defineRoutes, routesFor, matchRoute, sessionRoute } from './registry';
+export type { RequestHead, Route, RouteReply, RouteRequest, SessionRequest, SimState } from './registry';

@@ -1,6 +1,6 @@
 // The storage lift's outplacement command (both generations).
-import { base, defineRoutes } from './registry';
-import type { RouteReply, RouteRequest } from './registry';
+import { base, defineRoutes, sessionRoute } from './registry';
+import type { RouteReply, SessionRequest } from './registry';
 
 export function liftPath(apiVersion: 1 | 2): string {
   return `${base(apiVersion)}/jungheinrich/outplacement`;
@@ -10,8 +10,7 @@ function isCoordinate(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function outplacement(req: RouteRequest): RouteReply {
-  if (!req.session) return { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } };
+function outplacement(req: SessionRequest): RouteReply {
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
   const position = body.laserPosition;
   if (!Array.isArray(position) || position.length !== 3 || !position.every(isCoordinate)) {
@@ -23,4 +22,11 @@ function outplacement(req: RouteRequest): RouteReply {
   return { json: { statusCode: 200, device: body.device, carrier: body.carrier, queued: true } };
 }
 
-defineRoutes((apiVersion) => [{ method: 'POST', path: liftPath(apiVersion), handler: outplacement }]);
+defineRoutes((apiVersion) => [
+  sessionRoute({
+    method: 'POST',
+    path: liftPath(apiVersion),
+    withoutSession: { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } },
+    handler: outplacement,
+  }),
+]);

@@ -1,8 +1,8 @@
 // Printing of both generations: the first generation's form endpoints by printer name, the second's
 // one print endpoint by form and printer id. Every job is a journal entry (see `printJobs`).
 import type { JournalEntry } from '../types';
-import { base, defineRoutes } from './registry';
-import type { Route, RouteReply, RouteRequest, SimState } from './registry';
+import { base, defineRoutes, sessionRoute } from './registry';
+import type { Route, RouteReply, SessionRequest, SimState } from './registry';
 
 /** The first generation's form endpoints below "/pdfCreator", with the field that names the printed object. */
 export const PDF_CREATOR_FORMS = {
@@ -48,11 +48,11 @@ function v1Printer(sim: SimState, name: unknown): boolean {
 
 function v1Form(form: keyof typeof PDF_CREATOR_FORMS): Route {
   const keyField = PDF_CREATOR_FORMS[form];
-  return {
+  return sessionRoute({
     method: 'POST',
     path: `${base(1)}/pdfCreator/${form}`,
-    handler: (req: RouteRequest, sim: SimState): RouteReply => {
-      if (!req.session) return { status: 401, json: { message: 'Nicht angemeldet' } };
+    withoutSession: { status: 401, json: { message: 'Nicht angemeldet' } },
+    handler: (req: SessionRequest, sim: SimState): RouteReply => {
       const body = record(req.body);
       if (keyField !== null && !present(body[keyField])) {
         return { status: 400, json: { message: `${keyField} fehlt` } };
@@ -61,21 +61,20 @@ function v1Form(form: keyof typeof PDF_CREATOR_FORMS): Route {
       // The pallet label answers with its result alone; the screens count 1 (or true) as printed.
       return form === 'createPalettenetikett' ? { json: true } : { json: { success: true } };
     },
-  };
+  });
 }
 
-function v2PrinterOf(sim: SimState, req: RouteRequest, body: Record<string, unknown>): string | null {
+function v2PrinterOf(sim: SimState, req: SessionRequest, body: Record<string, unknown>): string | null {
   const formId = String(body.formId);
   if (present(body.printerId)) return String(body.printerId);
-  if (!FORMS_WITH_DEFAULT_PRINTER.includes(formId) || !req.session) return null;
+  if (!FORMS_WITH_DEFAULT_PRINTER.includes(formId)) return null;
   const row = sim.db
     .prepare('SELECT "StandardDrucker" FROM dbo.Anwender WHERE "Anwender" = ?')
     .get(req.session.user) as { StandardDrucker: string | null } | undefined;
   return row?.StandardDrucker ?? null;
 }
 
-function v2Print(req: RouteRequest, sim: SimState): RouteReply {
-  if (!req.session) return { status: 401, json: { statusCode: 401, error: 'Nicht angemeldet' } };
+function v2Print(req: SessionRequest, sim: SimState): RouteReply {
   const body = record(req.body);
   const refuse = (message: string): RouteReply => ({ json: { successful: false, message } });
   if (!PRINT_FORMS.includes(body.formId as (typeof PRINT_FORMS)[number])) return refuse('Unbekanntes Formular');
@@ -93,5 +92,12 @@ function v2Print(req: RouteRequest, sim: SimState): RouteReply {
 
 defineRoutes((apiVersion): Route[] => {
   if (apiVersion === 1) return (Object.keys(PDF_CREATOR_FORMS) as (keyof typeof PDF_CREATOR_FORMS)[]).map(v1Form);
-  return [{ method: 'POST', path: `${base(2)}/kavro-plus/print`, handler: v2Print }];
+  return [
+    sessionRoute({
+      method: 'POST',
+      path: `${base(2)}/kavro-plus/print`,
+      withoutSession: { status: 401, json: { statusCode: 401, error: 'Nicht angemeldet' } },
+      handler: v2Print,
+    }),
+  ];
 });

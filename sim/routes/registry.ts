@@ -26,9 +26,12 @@ export type RouteRequest = {
   body: unknown;
   /** Values of ":name" segments of the route's path. */
   params: Record<string, string>;
-  /** The session of the request's token or cookie, if any. */
+  /** The session of the request's token or cookie (or where the route looks for it), if any. */
   session: Session | undefined;
 };
+
+/** What a route may look at before the body of a request is read. */
+export type RequestHead = { headers: IncomingHttpHeaders; query: Record<string, string | string[]> };
 
 export type RouteReply = {
   status?: number;
@@ -42,7 +45,33 @@ export type Route = {
   /** Full path, for example "/api/v2/kavro-plus/data"; ":name" segments match one segment. */
   path: string;
   handler: (req: RouteRequest, sim: SimState) => RouteReply | Promise<RouteReply>;
+  /**
+   * The answer to a request without a session, given before its body is read: a request nobody is
+   * logged in for never has its body received. Absent: the route answers without a session too.
+   */
+  withoutSession?: RouteReply;
+  /** Where the route finds the session; absent: the generation's token header or session cookie. */
+  session?: (head: RequestHead, sim: SimState) => Session | undefined;
 };
+
+export type SessionRequest = RouteRequest & { session: Session };
+
+/** A route that serves logged-in requests only and answers `withoutSession` to all others. */
+export function sessionRoute(
+  route: Omit<Route, 'handler' | 'withoutSession'> & {
+    withoutSession: RouteReply;
+    handler: (req: SessionRequest, sim: SimState) => RouteReply | Promise<RouteReply>;
+  },
+): Route {
+  const { handler, ...rest } = route;
+  return {
+    ...rest,
+    handler: (req, sim) => {
+      const { session } = req;
+      return session ? handler({ ...req, session }, sim) : route.withoutSession;
+    },
+  };
+}
 
 export type RouteModule = (apiVersion: ApiVersion) => Route[];
 

@@ -13,7 +13,7 @@ function post(url: string, body: unknown, headers: Record<string, string> = {}) 
 describe.each([1, 2] as const)('API version %i', (apiVersion) => {
   let sim: SimServer;
   beforeAll(async () => {
-    sim = await startSim({ apiVersion, port: 0 });
+    sim = await startSim({ apiVersion, port: 0, data: 'empty' });
   });
   afterAll(() => sim.stop());
   beforeEach(() => sim.clearJournal());
@@ -45,6 +45,7 @@ describe.each([1, 2] as const)('API version %i', (apiVersion) => {
   });
 
   test('the app sends its stored token in both headers; the server reads its own', async () => {
+    sim.seed('dbo.Globals', [{ Eintrag: 'glbPackIDAutomatisch', WertInt: 1 }]);
     const auth = await loginHeaders(sim);
     const token = auth['x-access-token'] ?? auth.cookie;
     const res = await postData(
@@ -92,12 +93,19 @@ describe.each([1, 2] as const)('API version %i', (apiVersion) => {
   });
 
   test('multipart bodies are recorded with their fields and file names and sizes', async () => {
+    const auth = await loginHeaders(sim);
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(1234)], { type: 'image/jpeg' }), 'file');
     form.append('path', 'Wareneingang_B1_demo_1.jpg');
-    await fetch(`${sim.url}/api/v1/files/legacy/upload?token=t`, { method: 'POST', body: form });
-    expect(sim.journal[0].body).toEqual({
-      fields: { path: 'Wareneingang_B1_demo_1.jpg' },
+    form.append('name', 'Wareneingang_B1_demo_1.jpg');
+    form.append('collection', 'root');
+    const upload =
+      apiVersion === 1
+        ? fetch(`${sim.url}/api/v1/files/legacy/upload?token=${auth['x-access-token']}`, { method: 'POST', body: form })
+        : fetch(`${sim.url}/api/v2/collection/upload`, { method: 'POST', headers: auth, body: form });
+    expect((await upload).status).toBe(200);
+    expect(sim.journal.at(-1)?.body).toEqual({
+      fields: { path: 'Wareneingang_B1_demo_1.jpg', name: 'Wareneingang_B1_demo_1.jpg', collection: 'root' },
       files: [{ field: 'file', filename: 'file', mimeType: 'image/jpeg', size: 1234 }],
     });
   });
@@ -156,7 +164,11 @@ describe('login, API version 1', () => {
 describe('login, API version 2', () => {
   let sim: SimServer;
   beforeAll(async () => {
-    sim = await startSim({ apiVersion: 2, port: 0 });
+    sim = await startSim({ apiVersion: 2, port: 0, data: 'empty' });
+    sim.seed('dbo.Anwender', [
+      { Anwender: '17', Name: 'Dana Demo', StandardDrucker: '4' },
+      { Anwender: '18', Name: 'Gast', StandardDrucker: null },
+    ]);
   });
   afterAll(() => sim.stop());
 
@@ -168,7 +180,7 @@ describe('login, API version 2', () => {
     const res = await login('demo', 'demo');
     expect(res.status).toBe(200);
     expect(res.headers.get('set-cookie')).toMatch(/^kavro\.sid=[^;\s]+; Path=\/; HttpOnly$/);
-    expect(await res.json()).toEqual({ id: '17', defaultPrinter: '1' });
+    expect(await res.json()).toEqual({ id: '17', defaultPrinter: '4' });
     const again = await login('demo', 'demo');
     expect(again.headers.get('set-cookie')).not.toBe(res.headers.get('set-cookie'));
   });

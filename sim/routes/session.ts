@@ -1,6 +1,6 @@
 // Generation probe, logins, settings and the minimum app version.
 import { SESSION_COOKIE } from '../auth/sessions';
-import { base, defineRoutes } from './registry';
+import { base, defineRoutes, sessionRoute } from './registry';
 import type { Route, RouteRequest, SimState } from './registry';
 
 function credentials(req: RouteRequest): { username: unknown; password: unknown } {
@@ -16,16 +16,17 @@ function defaultPrinter(sim: SimState, userId: string): string | null {
 
 defineRoutes((apiVersion): Route[] => {
   const api = base(apiVersion);
-  const settings: Route = {
-    method: 'GET',
-    path: `${api}/kavro-plus/settings`,
-    handler: (req, sim) => {
-      // The first generation serves its settings to anyone: the app asks before its login has an answer.
-      if (apiVersion === 1) return { json: sim.settings };
-      if (!req.session) return { status: 401, json: { statusCode: 401, error: 'Nicht angemeldet' } };
-      return { json: { ...sim.settings, permissions: req.session.account.permissions } };
-    },
-  };
+  const settingsPath = `${api}/kavro-plus/settings`;
+  const settings: Route =
+    apiVersion === 1
+      ? // The first generation serves its settings to anyone: the app asks before its login has an answer.
+        { method: 'GET', path: settingsPath, handler: (_req, sim) => ({ json: sim.settings }) }
+      : sessionRoute({
+          method: 'GET',
+          path: settingsPath,
+          withoutSession: { status: 401, json: { statusCode: 401, error: 'Nicht angemeldet' } },
+          handler: (req, sim) => ({ json: { ...sim.settings, permissions: req.session.account.permissions } }),
+        });
 
   if (apiVersion === 1) {
     return [

@@ -22,7 +22,12 @@ let stream: ScanEvent[];
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  [v1, v2] = await Promise.all([startSim({ apiVersion: 1 }), startSim({ apiVersion: 2 })]);
+  [v1, v2] = await Promise.all([
+    startSim({ apiVersion: 1, data: 'empty' }),
+    startSim({ apiVersion: 2, data: 'empty' }),
+  ]);
+  v1.seed('dbo.Anwender', [{ Anwender: 'demo', StandardDrucker: 'Zebra-WE' }]);
+  v2.seed('dbo.Anwender', [{ Anwender: '17', StandardDrucker: '1' }]);
   KavroDatawedge.initialize();
   KavroDatawedge.scan$.subscribe((s) => stream.push(s));
 });

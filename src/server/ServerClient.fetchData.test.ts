@@ -21,10 +21,26 @@ let v2b: SimServer;
 
 beforeAll(async () => {
   [v1, v2, v2b] = await Promise.all([
-    startSim({ apiVersion: 1 }),
-    startSim({ apiVersion: 2 }),
-    startSim({ apiVersion: 2 }),
+    startSim({ apiVersion: 1, data: 'empty' }),
+    startSim({ apiVersion: 2, data: 'empty' }),
+    startSim({ apiVersion: 2, data: 'empty' }),
   ]);
+  const sizeClasses = [
+    { Groessenklasse: 'EUR', Groessenklassenname: 'Europalette', Sperre: 0 },
+    { Groessenklasse: 'EW', Groessenklassenname: 'Einwegpalette (alt)', Sperre: 1 },
+  ];
+  for (const sim of [v1, v2]) sim.seed('dbo.Groessenklassen', sizeClasses);
+  // The inspection plans of the booking kind and of the article: pack 000123 has both, 000125 the first.
+  v2.seed('dbo.Buchungsarten', [
+    { Buchungsart: 'WBES', Bewegungsart: 1, PruefplanID_VierAugenKontrolle: 5 },
+    { Buchungsart: 'UMB', Bewegungsart: 3, PruefplanID_VierAugenKontrolle: 8 },
+  ]);
+  v2.seed('dbo.Lagerbuchung', [
+    { Buchungsart: 'WBES', ZielArtikelNr: '100100', ZielPackID: '000123' },
+    { Buchungsart: 'UMB', ZielArtikelNr: '100100', ZielPackID: '000123' },
+    { Buchungsart: 'WBES', ZielArtikelNr: '100300', ZielPackID: '000125' },
+  ]);
+  v2.seed('dbo.ArtikelstammEinkauf', [{ ArtikelNr: '100100', PruefplanID_VierAugenKontrolle: 12 }]);
 });
 afterAll(async () => {
   await Promise.all([v1.stop(), v2.stop(), v2b.stop()]);

@@ -21,8 +21,11 @@ beforeAll(async () => {
   [v1, v1b, v2] = await Promise.all([
     startSim({ apiVersion: 1 }),
     startSim({ apiVersion: 1 }),
-    startSim({ apiVersion: 2 }),
+    startSim({ apiVersion: 2, data: 'empty' }),
   ]);
+  // The login hands out the user's default printer; the data request reads size classes.
+  v2.seed('dbo.Anwender', [{ Anwender: '17', StandardDrucker: '1' }]);
+  v2.seed('dbo.Groessenklassen', [{ Groessenklasse: 'EUR', Sperre: 0 }]);
 });
 afterAll(async () => {
   await Promise.all([v1.stop(), v1b.stop(), v2.stop()]);

@@ -10,7 +10,28 @@ import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-const sims = withSimServers();
+const sims = withSimServers({ data: 'empty' });
+/** The warehouse the tiles count: two open orders, a packing slip, three articles, a call-off with a due control. */
+beforeAll(() => {
+  for (const sim of [sims[1], sims[2]]) {
+    sim.seed('mobile.DatenbankInfo', [{ DatenbankName: 'KAVRO_DEMO', AppVersion: null }]);
+    sim.seed('mobile.qryOffeneBestellungen_WEBuchung', [
+      { BestellNr: 'B-1', Bestellposition: 1, Typ: 'BES' },
+      { BestellNr: 'B-1', Bestellposition: 2, Typ: 'BES' },
+      { BestellNr: 'B-2', Bestellposition: 1, Typ: 'AVIS' },
+    ]);
+    sim.seed('mobile.qryOffenePackscheine_KOM', [{ PackscheinNr: 'PS-1' }]);
+    sim.seed('dbo.Artikelstamm', [
+      { ArtikelNr: 'A-1', Sperre: 0 },
+      { ArtikelNr: 'A-2', Sperre: 0 },
+      { ArtikelNr: 'A-3', Sperre: 0 },
+    ]);
+    sim.seed('main.FAUebersichtAbrufe', [{ FANr: 'FA-1', FAAbruf: '1', Verarbeitungsstatus: 30 }]);
+    sim.seed('mobile.qryFAArbeitsplaenePositionen', [
+      { FANr: 'FA-1', FAAbruf: '1', MethodenID: 3, IPCIntervallTyp: 1, IPCFaellig: 1 },
+    ]);
+  }
+});
 const initialSettings: Record<1 | 2, Record<string, unknown>> = { 1: {}, 2: {} };
 
 beforeAll(() => {
@@ -101,7 +122,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       ]),
     );
 
-    // The demo warehouse: two open orders, one of each other kind, three articles, one due control.
+    // The seeded warehouse: two open orders, one packing slip and call-off, three articles, one due control.
     expect(counter('AnzahlOffenerBestellungen')).toHaveTextContent('2');
     expect(counter('AnzahlOffenerPackschein')).toHaveTextContent('1');
     expect(counter('AnzahlOffenerProduktionen')).toHaveTextContent('1');

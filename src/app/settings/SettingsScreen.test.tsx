@@ -7,7 +7,17 @@ import { renderApp, settle, waitForRoute } from '../testing';
 import { preloadStorage, storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-const sims = withSimServers();
+const sims = withSimServers({ data: 'empty' });
+beforeAll(() => {
+  sims[1].seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }, { Druckername: 'Zebra-VS' }]);
+  sims[2].seed('core.Drucker', [
+    { Id: '1', Name: 'Zebra Wareneingang', Sperre: 0 },
+    { Id: '2', Name: 'Zebra Versand', Sperre: 0 },
+    { Id: '3', Name: 'Laserdrucker (defekt)', Sperre: 1 },
+  ]);
+  // The login of the second generation hands out the user's default printer.
+  sims[2].seed('dbo.Anwender', [{ Anwender: '17', StandardDrucker: '1' }]);
+});
 muteConsole('warn', 'info');
 afterEach(async () => {
   await ServerClient._idle();

@@ -51,8 +51,68 @@ type Version = 1 | 2;
 let sim: SimServer;
 let keys: SetKeys;
 
+/**
+ * The warehouse of these tests: a receiving store without bins (area R1) and a high rack with the bins
+ * A-01-01 (used), A-01-02 (free) and B-02-01 (used), and the packs 000123 (unit 5001) and 000124 (unit 5002).
+ */
+function seedWarehouse() {
+  sim.seed('dbo.Lagerstamm', [
+    { Standort: '01', Lager: 'WE', Stellplatzverwaltung: 0 },
+    { Standort: '01', Lager: 'HL', Stellplatzverwaltung: 1 },
+  ]);
+  sim.seed('dbo.Lagerbereiche', [
+    { Standort: '01', Lager: 'WE', Lagerbereich: 'R1' },
+    { Standort: '01', Lager: 'HL', Lagerbereich: 'A' },
+    { Standort: '01', Lager: 'HL', Lagerbereich: 'B' },
+  ]);
+  const bin = (Lagerbereich: string, Stellplatz: string, WirdGenutzt: number) => ({
+    Standort: '01',
+    Lager: 'HL',
+    Lagerbereich,
+    Stellplatz,
+    WirdGenutzt,
+    Sperre: 0,
+  });
+  sim.seed('dbo.Stellplaetze', [bin('A', 'A-01-01', 1), bin('A', 'A-01-02', 0), bin('B', 'B-02-01', 1)]);
+  sim.seed('dbo.Artikelstamm', [
+    { ArtikelNr: '100100', Mengeneinheit: 'Pck' },
+    { ArtikelNr: '100200', Mengeneinheit: 'Rolle' },
+  ]);
+  const place = (Lagerbereich: string, Stellplatz: string) => ({
+    Standort: '01',
+    Lager: 'HL',
+    Lagerbereich,
+    Stellplatz,
+  });
+  sim.seed('dbo.Buchungseinheiten', [
+    {
+      EinheitenNr: 5001,
+      PackID: '000123',
+      ArtikelNr: '100100',
+      Charge: 'CH2611A',
+      ...place('A', 'A-01-01'),
+      Menge: 240,
+      Mengeneinheit: 'Pck',
+      Groessenklasse: 'EUR',
+      Hoehe: 1.2,
+    },
+    {
+      EinheitenNr: 5002,
+      PackID: '000124',
+      ArtikelNr: '100200',
+      Charge: null,
+      ...place('B', 'B-02-01'),
+      Menge: 600,
+      Mengeneinheit: 'Rolle',
+      Groessenklasse: 'GB',
+      Hoehe: 0.9,
+    },
+  ]);
+}
+
 async function open(version: Version) {
-  sim = await startSim({ apiVersion: version });
+  sim = await startSim({ apiVersion: version, data: 'empty' });
+  seedWarehouse();
   setDeviceInfo({ uniqueId: DEVICE });
   await startSession(sim);
   keys = await sessionKeys();
@@ -147,13 +207,8 @@ const occupancyCall = (input: Record<string, unknown>) => ({
   input,
 });
 
-const all = (table: string) => sim.db.prepare(`SELECT * FROM dbo.${table}`).all() as Record<string, unknown>[];
-const binUsed = (bin: string) =>
-  (
-    sim.db.prepare('SELECT "WirdGenutzt" FROM dbo.Stellplaetze WHERE "Stellplatz" = ?').get(bin) as {
-      WirdGenutzt: number;
-    }
-  ).WirdGenutzt;
+const all = (table: string) => sim.rows(`dbo.${table}`);
+const binUsed = (bin: string) => sim.rows('dbo.Stellplaetze', { Stellplatz: bin })[0].WirdGenutzt;
 
 /** Each data request as "procedure name" or "kind table", in order. */
 function requestNames(): string[] {

@@ -83,8 +83,8 @@ function symbologyOf(code: string): GS1CodeName {
 }
 
 /**
- * Splits a GS1 element string (with or without its symbology identifier) or an IFA PPN code into elements.
- * Throws one of the failure texts of `./failures`, never anything else.
+ * Splits a GS1 element string (with or without its symbology identifier) or an IFA PPN code (with or
+ * without one) into elements. Throws one of the failure texts of `./failures`, never anything else.
  */
 export function parseBarcode(text: string): BarcodeResult {
   if (isPPN(text)) return { type: 'ppn', parsedCodeItems: parsePPN(text) };

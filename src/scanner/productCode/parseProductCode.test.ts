@@ -74,6 +74,10 @@ describe('parseProductCode: IFA PPN codes', () => {
     expect(parseProductCode(`[)>${RS}06${GS}8P${GTIN}${GS}9N11037528641${RS}${EOT}`).gtin).toBe(GTIN);
   });
 
+  test.each([']d2', ']d5', ']Q1'])('after the symbology identifier %s it is read the same', (prefix) => {
+    expect(parseProductCode(prefix + text)).toEqual(parseProductCode(text));
+  });
+
   test('a PPN code without 9N or 8P fails without a message', () => {
     const failure = failureOf(`[)>${RS}06${GS}1T123${RS}${EOT}`);
     expect(failure).toBeInstanceOf(Error);
@@ -102,15 +106,50 @@ describe('parseProductCode: HIBC codes', () => {
   });
 
   test('a text that begins with "+" is never read as GS1', () => {
-    // Read as HIBC secondary data (plain YYJJJ date and lot), not as a GTIN.
-    expect(parseProductCode(`+01${GTIN}`)).toMatchObject({
+    // Read as HIBC secondary data (plain YYJJJ date, lot, link and check character), not as a GTIN.
+    expect(parseProductCode(withCheck(`+01${GTIN}`))).toMatchObject({
       format: 'UDI-DI',
       structure: 'secondary',
-      lot: '123456789',
+      lot: '1234567890',
     });
+    // Without its check character the same digits are a HIBC misread, still no GTIN.
+    expect(failureOf(`+01${GTIN}`)).toMatchObject({ kind: 'invalidCheckCharacter' });
     const failure = failureOf(`+10ABC${GS}21XYZ`);
     expect(failure).toBeInstanceOf(HibcParseError);
     expect(failure).toMatchObject({ kind: 'invalidCharacter', message: 'invalid character in HIBC code' });
+  });
+
+  test('a check character that does not match fails: a misread is never another article', () => {
+    const failure = failureOf('+A99912345/$$52001510X34');
+    expect(failure).toBeInstanceOf(HibcParseError);
+    expect(failure).toMatchObject({ kind: 'invalidCheckCharacter', message: 'HIBC check character does not match' });
+  });
+
+  test.each([']d1', ']Q1', ']C0', ']A0', ']z0', ']d2', ']C1'])(
+    'a symbology identifier %s before a HIBC code is removed',
+    (prefix) => {
+      expect(parseProductCode(`${prefix}+A99912345/$$52001510X33`)).toMatchObject({
+        format: 'UDI-DI',
+        labelerId: 'A999',
+        ref: '1234',
+        lot: '10X3',
+      });
+    },
+  );
+
+  test('after a symbology identifier a HIBC code is read as HIBC, its check character included', () => {
+    // "+A99912345/$$52001510X" has the check character "0", so this is a misread, not a GS1 code.
+    expect(failureOf(']d1+A99912345/$$52001510X3')).toMatchObject({ kind: 'invalidCheckCharacter' });
+    expect(failureOf(']d1+')).toMatchObject({ kind: 'tooShort' });
+  });
+
+  test.each([
+    ['no modifier', ']d+A99912345/$$52001510X33'],
+    ['no letter', ']1+A99912345/$$52001510X33'],
+    ['not at the start', ' ]d1+A99912345/$$52001510X33'],
+    ['two identifiers', ']d1]d1+A99912345/$$52001510X33'],
+  ])('%s: %j is read as GS1 and fails', (_case, text) => {
+    expect(failureOf(text)).toBe('no valid AI');
   });
 
   test.each([

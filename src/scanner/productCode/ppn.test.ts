@@ -15,7 +15,12 @@ describe('isPPN', () => {
     [`[)>${RS}05${GS}9N1`, false],
     [`[)>${GS}06${GS}9N1`, false],
     [`[)>${RS}06${RS}9N1`, false],
-    [`]d2${HEADER}9N1`, false],
+    [`]d2${HEADER}9N1`, true],
+    [`]Q1${HEADER}9N1`, true],
+    [`]d${HEADER}9N1`, false],
+    [`]d2]d2${HEADER}9N1`, false],
+    [` ]d2${HEADER}9N1`, false],
+    [']d2', false],
     ['', false],
   ])('%j: %s', (text, expected) => {
     expect(isPPN(text)).toBe(expected);
@@ -64,6 +69,13 @@ describe('parseBarcode: IFA PPN codes', () => {
       { ai: '01', data: '1234' },
       { ai: '21', data: '99' },
     ]);
+  });
+
+  test('after a symbology identifier the elements and the trailer are read the same', () => {
+    const text = ppn('9N110375286414', '1T12345ABCD', 'S9');
+    expect(parseBarcode(`]d2${text}`)).toEqual(parseBarcode(text));
+    expect(parseBarcode(`]d2${HEADER}9N1`).parsedCodeItems).toEqual([{ ai: '01', data: '1' }]);
+    expect(parseBarcode(`]d2${HEADER}${RS}${EOT}`)).toEqual({ type: 'ppn', parsedCodeItems: [] });
   });
 
   test('a header alone has no elements', () => {

@@ -1,3 +1,4 @@
+import { symbologyIdentifierLength } from './symbology';
 import type { GS1Element } from './types';
 
 const RS = '\u001e';
@@ -15,8 +16,15 @@ const DATA_IDENTIFIERS: readonly [string, string][] = [
   ['S', '21'],
 ];
 
+/** Where the message header begins: at 0, or after a symbology identifier ("]d2"); -1 for no PPN code. */
+function headerStart(text: string): number {
+  const start = symbologyIdentifierLength(text);
+  return text.startsWith(PPN_HEADER, start) ? start : -1;
+}
+
+/** Whether the text is an IFA PPN code: the format-06 message header, perhaps after a symbology identifier. */
 export function isPPN(text: string): boolean {
-  return text.startsWith(PPN_HEADER);
+  return headerStart(text) >= 0;
 }
 
 /**
@@ -25,11 +33,12 @@ export function isPPN(text: string): boolean {
  * scanner swallowed the trailer keeps its last characters.
  */
 export function parsePPN(text: string): GS1Element[] {
+  const dataStart = Math.max(0, headerStart(text)) + PPN_HEADER.length;
   let end = text.length;
-  if (end > PPN_HEADER.length && text.charAt(end - 1) === EOT) end--;
-  if (end > PPN_HEADER.length && text.charAt(end - 1) === RS) end--;
+  if (end > dataStart && text.charAt(end - 1) === EOT) end--;
+  if (end > dataStart && text.charAt(end - 1) === RS) end--;
   const elements: GS1Element[] = [];
-  for (const part of text.slice(PPN_HEADER.length, end).split(GS)) {
+  for (const part of text.slice(dataStart, end).split(GS)) {
     for (const [di, ai] of DATA_IDENTIFIERS) {
       if (part.startsWith(di)) {
         elements.push({ ai, data: part.slice(di.length) });

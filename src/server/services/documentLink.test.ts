@@ -10,7 +10,7 @@ import {
   localTimeMarkedAsUtc,
 } from './documentLink';
 
-const sims = withSimServers();
+const sims = withSimServers({ data: 'empty' });
 
 test('API version 1: the object keys, the title cut to 254 characters, the file name, the time and the user', async () => {
   const sim = sims[1];
@@ -27,9 +27,7 @@ test('API version 1: the object keys, the title cut to 254 characters, the file 
   });
   await ServerClient.fetchData(insert, false, true);
 
-  const row = sim.db
-    .prepare('SELECT * FROM dbo.Chargenstamm_Dokumente WHERE "ArtikelNr" = ? ORDER BY "Id" DESC')
-    .get('100234') as Record<string, unknown>;
+  const [row] = sim.rows('dbo.Chargenstamm_Dokumente', { ArtikelNr: '100234' });
   expect(row).toEqual(
     expect.objectContaining({
       ZielCharge: 'CH-7',
@@ -65,11 +63,7 @@ test('API version 2: the document, its object and kind, and the target that prod
   });
   await ServerClient.fetchData(production, false, true);
 
-  const rows = sim.db
-    .prepare(
-      'SELECT "DokumentID", "QuelleID", "QuelleTyp", "ZielID", "ZielTyp" FROM core.DokumenteZuordnung ORDER BY "Id"',
-    )
-    .all();
+  const rows = sim.rows('core.DokumenteZuordnung').map(({ Id: _id, ...row }) => row);
   expect(rows).toEqual([
     { DokumentID: 'doc-9', QuelleID: 'LS-4711', QuelleTyp: 'LIEF', ZielID: null, ZielTyp: null },
     { DokumentID: 'doc-10', QuelleID: '88', QuelleTyp: 'FA_ARBPLAN', ZielID: '88', ZielTyp: 'FA_ARBPLAN' },

@@ -11,7 +11,17 @@ import { startSession, withSimServers } from '../../../jest/session';
 import { PalettenetikettDrucker } from './palettenetikett';
 import type { PalettenetikettDaten } from './palettenetikett';
 
-const sims = withSimServers();
+const sims = withSimServers({ data: 'empty' });
+beforeAll(() => {
+  sims[1].seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }]);
+  sims[2].seed('core.Drucker', [
+    { Id: '1', Name: 'Zebra Wareneingang', Sperre: 0 },
+    { Id: '2', Name: 'Zebra Versand', Sperre: 0 },
+    { Id: '3', Name: 'Laserdrucker (defekt)', Sperre: 1 },
+  ]);
+  // The transport order goes to the user's default printer.
+  sims[2].seed('dbo.Anwender', [{ Anwender: '17', StandardDrucker: '1' }]);
+});
 afterEach(() => {
   jest.restoreAllMocks();
 });

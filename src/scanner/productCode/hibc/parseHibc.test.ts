@@ -43,8 +43,13 @@ describe('check character', () => {
     });
   });
 
-  test('a wrong check character is reported, not refused', () => {
-    expect(read('+A99912345/$$52001510X34')).toMatchObject({ lot: '10X3', checkCharacterValid: false });
+  test.each([...'0124AZ-. $/+%'])('the check character %j instead of "3" is refused', (wrong) => {
+    expect(failureKind(`+A99912345/$$52001510X3${wrong}`)).toBe('invalidCheckCharacter');
+  });
+
+  test('a failure of the data is named before a check character that does not match', () => {
+    expect(failureKind('+A1234')).toBe('invalidPrimary');
+    expect(failureKind('+$$3261331LOT1L0')).toBe('invalidDate');
   });
 });
 
@@ -189,9 +194,29 @@ describe('concatenated codes', () => {
   });
 
   test.each([
+    ['after a lot', '+H123ABC1/$LOT7/Q500', { lot: 'LOT7', quantity: 500 }],
+    ['with leading zeros', '+H123ABC1/$LOT7/Q0042', { lot: 'LOT7', quantity: 42 }],
+    ['of 15 digits', `+H123ABC1/$LOT7/Q${'9'.repeat(15)}`, { quantity: 999_999_999_999_999 }],
+    ['among the other fields', '+H123ABC1/$$3261231LOT7/S12/Q3/16D20250102', { lot: 'LOT7', serial: '12', quantity: 3 }],
+    ['after a serial', '+H123ABC1/$+SN1/Q10', { serial: 'SN1', quantity: 10 }],
+  ])('supplemental quantity "/Q" %s', (_case, data, expected) => {
+    expect(read(withCheck(data))).toMatchObject(expected);
+  });
+
+  test('a secondary symbol carries "/Q" before its link character', () => {
+    expect(read(withCheck('+$$3261231LOT1/Q25L'))).toMatchObject({ structure: 'secondary', lot: 'LOT1', quantity: 25 });
+  });
+
+  test.each([
     ['empty secondary data', '+H123ABC1/', 'invalidSecondary'],
     ['secondary data of unknown form', '+H123ABC1/X12', 'invalidSecondary'],
-    ['unknown supplemental field', '+H123ABC1/$LOT/Q5', 'invalidSupplemental'],
+    ['unknown supplemental field', '+H123ABC1/$LOT/X5', 'invalidSupplemental'],
+    ['quantity without digits', '+H123ABC1/$LOT/Q', 'invalidSupplemental'],
+    ['quantity with a letter', '+H123ABC1/$LOT/Q5A', 'invalidSupplemental'],
+    ['quantity with a dot', '+H123ABC1/$LOT/Q1.5', 'invalidSupplemental'],
+    ['quantity of 16 digits', `+H123ABC1/$LOT/Q${'9'.repeat(16)}`, 'invalidSupplemental'],
+    ['quantity twice', '+H123ABC1/$LOT/Q5/Q6', 'invalidSupplemental'],
+    ['quantity beside "$$8"', '+H123ABC1/$$8127LOT/Q5', 'invalidSupplemental'],
     ['empty supplemental field', '+H123ABC1/$LOT//S1', 'invalidSupplemental'],
     ['second serial', '+H123ABC1/$+SN/S1', 'invalidSupplemental'],
     ['second expiry', '+H123ABC1/$$3261231LOT/14D20261231', 'invalidSupplemental'],

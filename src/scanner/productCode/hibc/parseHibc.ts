@@ -117,10 +117,23 @@ function readFlaggedDate(
   return next;
 }
 
-/** "/S" serial, "/14D" expiry and "/16D" manufacture date (YYYYMMDD) after the lot or serial. */
+/** Longest "/Q" quantity: fifteen digits are still an exact whole number. */
+const MAX_QUANTITY_DIGITS = 15;
+
+/**
+ * "/S" serial, "/Q" quantity (digits), "/14D" expiry and "/16D" manufacture date (YYYYMMDD) after the lot
+ * or serial. Each field at most once; a "/Q" beside the quantity of "$$8" or "$$9" is a second quantity.
+ */
 function readSupplemental(segment: string, code: HibcCode): Outcome {
   if (segment.startsWith('S') && segment.length > 1 && code.serial === undefined) {
     code.serial = segment.slice(1);
+    return null;
+  }
+  if (segment.startsWith('Q')) {
+    const count = segment.length - 1;
+    const quantity = count <= MAX_QUANTITY_DIGITS ? digitsAt(segment, 1, count) : -1;
+    if (count < 1 || quantity < 0 || code.quantity !== undefined) return HIBC_FAILURE.invalidSupplemental;
+    code.quantity = quantity;
     return null;
   }
   const isExpiry = segment.startsWith('14D');
@@ -187,7 +200,8 @@ function failed(kind: HibcFailureKind): HibcResult {
 /**
  * Reads a HIBC LIC code: primary data ("+", LIC, PCN, unit of measure, check character), secondary data
  * ("+", quantity/date/lot or serial, link character, check character) or both concatenated with "/" and one
- * check character. A wrong check character is reported, not refused. Never throws.
+ * check character. A check character that does not match the data is refused (after the data's own
+ * failures): a misread must not pass as another article. Never throws.
  */
 export function parseHibc(text: string): HibcResult {
   if (text.charCodeAt(0) !== 43 /* + */) return failed(HIBC_FAILURE.notHibc);
@@ -204,11 +218,10 @@ export function parseHibc(text: string): HibcResult {
       if (c === 47 /* / */ && slash < 0) slash = i;
     }
   }
-  const checkCharacter = text.charAt(checkIndex);
   const code: HibcCode = {
     structure: HIBC_STRUCTURE.primary,
-    checkCharacter,
-    checkCharacterValid: HIBC_CHARSET.charCodeAt(sum % 43) === text.charCodeAt(checkIndex),
+    checkCharacter: text.charAt(checkIndex),
+    checkCharacterValid: true,
   };
   const first = text.charCodeAt(1);
   let outcome: Outcome;
@@ -228,5 +241,9 @@ export function parseHibc(text: string): HibcResult {
   } else {
     return failed(HIBC_FAILURE.unknownStructure);
   }
-  return outcome ? failed(outcome) : { ok: true, code };
+  if (outcome) return failed(outcome);
+  if (HIBC_CHARSET.charCodeAt(sum % 43) !== text.charCodeAt(checkIndex)) {
+    return failed(HIBC_FAILURE.invalidCheckCharacter);
+  }
+  return { ok: true, code };
 }

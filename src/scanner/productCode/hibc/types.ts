@@ -16,6 +16,7 @@ export type HibcCode = {
   ref?: string;
   /** Unit of measure 0 to 9 (0 is the unit of use); primary data. */
   unitOfMeasure?: number;
+  /** Quantity of a "$$8" or "$$9" secondary, or of the supplemental field "/Q". */
   quantity?: number;
   /** Expiry in local time: midnight, or the stated hour. */
   exp?: Date;
@@ -26,8 +27,8 @@ export type HibcCode = {
   /** Link character of a secondary symbol: the check character of the primary symbol it belongs to. */
   linkCharacter?: string;
   checkCharacter: string;
-  /** Whether the mod 43 check character matches the data. */
-  checkCharacterValid: boolean;
+  /** The mod 43 check character matches the data: a code whose check character does not is refused. */
+  checkCharacterValid: true;
 };
 
 export const HIBC_FAILURE = {
@@ -39,6 +40,7 @@ export const HIBC_FAILURE = {
   invalidSecondary: 'invalidSecondary',
   invalidDate: 'invalidDate',
   invalidSupplemental: 'invalidSupplemental',
+  invalidCheckCharacter: 'invalidCheckCharacter',
 } as const;
 
 export type HibcFailureKind = (typeof HIBC_FAILURE)[keyof typeof HIBC_FAILURE];
@@ -59,6 +61,7 @@ export const HIBC_FAILURE_MESSAGES: Record<HibcFailureKind, string> = {
   invalidSecondary: 'invalid HIBC secondary data',
   invalidDate: 'invalid date in HIBC code',
   invalidSupplemental: 'invalid HIBC supplemental data',
+  invalidCheckCharacter: 'HIBC check character does not match',
 };
 
 /** The failure of a HIBC code as `parseProductCode` throws it. */

@@ -1,6 +1,7 @@
-// Counters of the main menu tiles, counted from the demo tables.
+// The frame of the app: global switches of dbo.Globals and the counters of the main menu tiles.
 import type Database from 'better-sqlite3';
 
+import { flag, sqlParam } from './params';
 import { defineProcedures } from './registry';
 
 function count(db: Database.Database, sql: string): number {
@@ -8,6 +9,18 @@ function count(db: Database.Database, sql: string): number {
 }
 
 defineProcedures({
+  'dbo.ap_Kavro_GlobalsGet': (input, { db }) => {
+    const row = db
+      .prepare('SELECT "Eintrag", "WertInt", "WertText", "WertFloat" FROM dbo.Globals WHERE "Eintrag" = ?')
+      .get(sqlParam(input, 'Eintrag')) as Record<string, unknown> | undefined;
+    const output = {
+      WertInt: row?.WertInt ?? null,
+      WertText: row?.WertText ?? null,
+      WertFloat: row?.WertFloat ?? null,
+    };
+    return { rows: flag(input, 'SelectReturn') && row ? [row] : [], output };
+  },
+  // The counters of the main menu tiles, counted from the tables of every area.
   'mobile.ap_KennzahlenUebersicht_HauptMenue': (_input, { db }) => ({
     rows: [
       {

@@ -1,5 +1,5 @@
-// Preparing, placing and booking the temporary booking rows of one user on one device. The reset stands
-// in tempBooking.ts.
+// Goods receipt, put-away, relocation and four-eye control work on the temporary booking rows of one user on
+// one device: prepared, placed, booked and reset here.
 import type Database from 'better-sqlite3';
 
 import type { ProcedureResult, Row } from '../types';
@@ -485,6 +485,13 @@ function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVer
 }
 
 defineProcedures({
+  'dbo.ap_Lager_tmpReset': (input, { db }) => {
+    const key = [sqlParam(input, 'Herkunft') ?? 'Lager', sqlParam(input, 'Computername'), sqlParam(input, 'Anwender')];
+    const where = 'WHERE "Herkunft" IS ? AND "Computername" IS ? AND "Anwender" IS ?';
+    if (flag(input, 'ResetLagerbuchungen')) db.prepare(`DELETE FROM dbo.TmpLagerbuchungen ${where}`).run(...key);
+    if (flag(input, 'ResetAbbuchen')) db.prepare(`DELETE FROM dbo.TmpAbbuchen ${where}`).run(...key);
+    return flag(input, 'SelectReturn') ? { rows: [{ Rueckgabe: 0 }] } : {};
+  },
   'dbo.ap_Lager_Buchungsdaten': (input, { db }) => buchungsdaten(input, db),
   'dbo.ap_Lager_Abbuchungsdaten': (input, { db }) => abbuchungsdaten(input, db),
   'dbo.ap_Lager_Umbuchungsdaten': (input, { db }) => umbuchungsdaten(input, db),

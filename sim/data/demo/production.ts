@@ -1,0 +1,86 @@
+// Production of the demo: one call-off in production with two work steps, one of them with a due control.
+import { article } from './master';
+import { defineDemoRows } from './registry';
+import { day, pick } from './values';
+
+defineDemoRows('production', () => ({
+  'dbo.FAPositionenStart': [
+    { FANr: 'FA-26-0005', FAAbruf: '1', FAPos: 10, PackID: '000125', Charge: 'DS2612', Menge: 12, Ausschuss: 0 },
+  ],
+  'dbo.FAPositionen': [
+    {
+      FANr: 'FA-26-0005',
+      FAPos: 10,
+      MaterialNr: '100300',
+      MaterialbezKurz: 'Desinfektion 1 l',
+      Mengeneinheit: 'Fl',
+      Menge: 12,
+    },
+  ],
+  'mobile.qryFAArbeitsplaenePositionen': [
+    {
+      FANr: 'FA-26-0005',
+      FAAbruf: '1',
+      ArbPlanPosition: 10,
+      ArbPlanUnterPosition: 0,
+      Arbeitsgangtext: 'Abfüllen',
+      Gebotsschilder: '[1,3]',
+      ZeiterfassungJN: 1,
+      Arbeitsgangart: 1,
+      Herstellanweisung: '<p>Flaschen abfüllen und verschließen.</p>',
+      ArbeitsplatzBezeichnung: 'Abfüllanlage 1',
+      Status: 10,
+      LetzteAktion: 10,
+      MethodenID: 3,
+      IPCIntervallTyp: 1,
+      NaechsteFaelligkeit: '2026-12-17T10:00:00.000Z',
+      IPCFaellig: 1,
+    },
+    {
+      FANr: 'FA-26-0005',
+      FAAbruf: '1',
+      ArbPlanPosition: 20,
+      ArbPlanUnterPosition: 0,
+      Arbeitsgangtext: 'Etikettieren',
+      Gebotsschilder: null,
+      ZeiterfassungJN: 1,
+      Arbeitsgangart: 1,
+      Herstellanweisung: null,
+      ArbeitsplatzBezeichnung: 'Etikettierer',
+      Status: 0,
+      LetzteAktion: null,
+      MethodenID: null,
+      IPCIntervallTyp: null,
+      NaechsteFaelligkeit: null,
+      IPCFaellig: 0,
+    },
+  ],
+  'qs.qryFehlerKatalogZuordnung': [
+    { FehlerKatalogID: 1, FehlerID: 1, Fehlertext: 'Füllmenge zu gering', ArbeitsplatzNr: 'AP1', Sperre: 0 },
+    { FehlerKatalogID: 1, FehlerID: 2, Fehlertext: 'Etikett schief', ArbeitsplatzNr: 'AP1', Sperre: 0 },
+  ],
+  'main.FAUebersichtAbrufe': [
+    {
+      FANr: 'FA-26-0005',
+      FAAbruf: '1',
+      AuftragsNr: 'A-26-0900',
+      Variante: '0',
+      ...pick(article.desi, 'ArtikelNr', 'Artikelbezeichnung', 'ArtikelbezKurz', 'Mengeneinheit'),
+      Kunde: 'Apotheke am Markt',
+      Abrufmenge: 240,
+      Rueckmeldemenge: 60,
+      Ausschuss: 2,
+      StartDatum: day('2026-12-16'),
+      EndDatum: day('2026-12-18'),
+      Verarbeitungsstatus: 30,
+      Verarbeitungsstatustext: 'in Fertigung',
+      FAAuftragsartID: 1,
+      FAAuftragsart: 'Lohnfertigung',
+      Arbeitsplaetze: 'Abfüllanlage 1,Etikettierer',
+      FAKopfText: '<p>Abfüllung für Kundenauftrag.</p>',
+      ProduktionsanweisungDateiID: null,
+      VerwiegenJN: 0,
+      Chargenfuehrung: 1,
+    },
+  ],
+}));

@@ -1,0 +1,106 @@
+// Stock information and inventory of the demo: the three packs in detail, one inventory with one part.
+import { article } from './master';
+import { defineDemoRows } from './registry';
+import { day, pick } from './values';
+
+defineDemoRows('stockinfo', () => ({
+  'dbo.Inventurkoepfe': [
+    {
+      InventurbelegNr: 'INV-2026-01',
+      Inventurtext: 'Jahresinventur 2026',
+      DatumInventur: day('2026-12-30'),
+      Verarbeitungsstatus: 10,
+    },
+  ],
+  'mobile.qryLagerArtikeldatenDetail': [
+    {
+      ...pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
+      Charge: 'CH2611A',
+      VerfallCharge: day('2028-05-31'),
+      Standort: '01',
+      Lager: 'HL',
+      Lagerbereich: 'A',
+      Stellplatz: 'A-01-01',
+      PackID: '000123',
+      Menge: 240,
+      Sperrmenge: 0,
+      Quarantaenemenge: 0,
+      Reserviert: 20,
+    },
+    {
+      ...pick(article.mull, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
+      Charge: null,
+      VerfallCharge: null,
+      Standort: '01',
+      Lager: 'HL',
+      Lagerbereich: 'B',
+      Stellplatz: 'B-02-01',
+      PackID: '000124',
+      Menge: 600,
+      Sperrmenge: 0,
+      Quarantaenemenge: 0,
+      Reserviert: 50,
+    },
+    {
+      ...pick(article.desi, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
+      Charge: 'DS2612',
+      VerfallCharge: day('2027-12-31'),
+      Standort: '01',
+      Lager: 'WE',
+      Lagerbereich: 'R1',
+      Stellplatz: null,
+      PackID: '000125',
+      Menge: 120,
+      Sperrmenge: 0,
+      Quarantaenemenge: 120,
+      Reserviert: 0,
+    },
+  ],
+  'mobile.qryInventurteile_GET': [
+    {
+      InventurbelegNr: 'INV-2026-01',
+      InventurteilNr: '1',
+      InventurteilBezeichnung: 'Hochregallager',
+      Standort: '01',
+      Lager: 'HL',
+      Prozent: 50,
+      Lagerbezeichnung: 'Hochregallager',
+    },
+  ],
+  'mobile.qryInventur_StellplatzInfo': [
+    {
+      InventurbelegNr: 'INV-2026-01',
+      InventurteilNr: '1',
+      InventurbelegPosition: 1,
+      Standort: '01',
+      Lager: 'HL',
+      Lagerbereich: 'A',
+      Stellplatz: 'A-01-01',
+      ...pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
+      Charge: 'CH2611A',
+      PackID: '000123',
+      Sollmenge: 240,
+      Istmenge: null,
+    },
+  ],
+  'mobile.qryInventur_Stellplaetze_GET': [
+    {
+      InventurbelegNr: 'INV-2026-01',
+      InventurteilNr: '1',
+      Standort: '01',
+      Lager: 'HL',
+      Lagerbereich: 'A',
+      Stellplatz: 'A-01-01',
+      Gezaehlt: 0,
+    },
+    {
+      InventurbelegNr: 'INV-2026-01',
+      InventurteilNr: '1',
+      Standort: '01',
+      Lager: 'HL',
+      Lagerbereich: 'B',
+      Stellplatz: 'B-02-01',
+      Gezaehlt: 1,
+    },
+  ],
+}));

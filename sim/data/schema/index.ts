@@ -1,0 +1,14 @@
+// The tables of the warehouse database, one file per area. A new area is one import line; master data that
+// every area shares stands in master.ts.
+import './master';
+import './frame';
+import './receipt';
+import './relocation';
+import './stockinfo';
+import './shipping';
+import './production';
+
+export { SCHEMAS } from './columns';
+export type { ColumnType, DatabaseName, SchemaName, TableDef } from './columns';
+export { createStatements, defineTables, findTableDef } from './registry';
+export type { AreaTables, TableEntry } from './registry';
