@@ -1,6 +1,6 @@
 /**
- * Parse speed of product codes: time per parse and parses per second for typical scans, and time against
- * code length to show that parsing stays linear. Run: npx tsx bench/productCode.bench.ts
+ * Parse speed of product codes: time per parse and parses per second for typical scans, time against code
+ * length to show that parsing stays linear, and the time for scans of 1 MiB. Run: npx tsx bench/productCode.bench.ts
  */
 import { checkCharacterFor } from '../src/scanner/productCode/hibc/checkCharacter';
 import { parseProductCode } from '../src/scanner/productCode/index';
@@ -76,4 +76,40 @@ for (const [name, build] of LONG) {
     return `${factor}x ${text.length} chars ${us.toFixed(2)} µs (${((us * 1000) / text.length).toFixed(1)} ns/char)`;
   });
   console.log(`  ${pad(name, 40)} ${cells.join(' | ')}`);
+}
+
+// Scans of 1 MiB, well-formed and broken: a scan is outside input, and none may hold the UI thread for long.
+const MIB = 1 << 20;
+const fill = (head: string, unit: string, tail = '') =>
+  head +
+  unit.repeat(Math.ceil((MIB - head.length - tail.length) / unit.length)).slice(0, MIB - head.length - tail.length) +
+  tail;
+const HUGE: [string, string][] = [
+  ['GS1 elements', fill('', `10BATCH${GS}21SERIAL1${GS}3103001250`)],
+  ['digits (an internal AI to the end)', fill('', '9')],
+  ['group separators', fill('', GS)],
+  ['IFA PPN of many elements', fill(`[)>${RS}06${GS}`, `1T12345ABCD${GS}S123456${GS}`, RS + EOT)],
+  ['IFA PPN after "]d2"', fill(`]d2[)>${RS}06${GS}`, `1T12345ABCD${GS}`)],
+  ['HIBC with a long lot', hibc(fill('+H123ABC01234565/$$3261231', 'LOT1234567').slice(0, -1))],
+  ['symbology identifiers and "+"', fill('', ']d1+')],
+];
+
+function timeOnce(text: string): number {
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = process.hrtime.bigint();
+    try {
+      parseProductCode(text);
+    } catch {
+      // A refused scan is timed all the same.
+    }
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return best;
+}
+
+console.log('\n1 MiB scans (best of 3)');
+for (const [name, text] of HUGE) {
+  const ms = timeOnce(text);
+  console.log(`  ${pad(name, 40)} ${ms.toFixed(2)} ms  ${((ms * 1e6) / text.length).toFixed(2)} ns/char`);
 }

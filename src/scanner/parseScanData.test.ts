@@ -11,6 +11,8 @@ const GS = '\u001d';
 const GS1_TEXT = `]d20104012345678901172612001${'0'}ABC${GS}21XYZ`;
 const PPN_TEXT = `[)>\u001e06${GS}9N110375286414${GS}1TB42${GS}D261231${GS}SSN9\u001e\u0004`;
 const HIBC_TEXT = '+A99912345/$$52001510X33';
+// The same code with a check character that does not match its data: a misread.
+const MISREAD_HIBC_TEXT = '+A99912345/$$52001510X34';
 
 /** Runs the scans through one subscription and returns what the screen received and the notices shown. */
 function run(kinds: string | string[], scans: ScanEvent[], showNotices?: boolean) {
@@ -158,6 +160,7 @@ describe('tagged labels', () => {
     ['a login payload that is JSON but no label', 'login', qr('#login#null')],
     ['a tagged product code that is none', 'gs1', qr('#GS1#hello')],
     ['a tagged product code without GTIN', ['gs1', 'raw'], qr('#GS1#10ABC')],
+    ['a tagged HIBC misread', ['hibc', 'raw'], qr(`#HIBC#${MISREAD_HIBC_TEXT}`)],
   ])('%s is dropped without a word', (_, kinds, scan) => {
     expect(run(kinds, [scan])).toEqual({ received: [], notices: [], alive: true });
   });
@@ -211,6 +214,34 @@ describe('untagged scans', () => {
       { type: 'gs1', result: expect.objectContaining({ format: 'UDI-DI' }), raw: HIBC_TEXT, labelType: CODE128 },
     ],
     [
+      'a HIBC code after its symbology identifier',
+      ['gs1'],
+      { data: `]d1${HIBC_TEXT}`, labelType: 'LABEL-TYPE-DATAMATRIX' },
+      {
+        type: 'gs1',
+        result: expect.objectContaining({ format: 'UDI-DI', labelerId: 'A999', ref: '1234', lot: '10X3' }),
+        raw: `]d1${HIBC_TEXT}`,
+        labelType: 'LABEL-TYPE-DATAMATRIX',
+      },
+    ],
+    [
+      'a PPN code after its symbology identifier',
+      ['gs1'],
+      { data: `]d2${PPN_TEXT}`, labelType: 'LABEL-TYPE-DATAMATRIX' },
+      {
+        type: 'gs1',
+        result: { gtin: '110375286414', batch: 'B42', exp: '261231', serial: 'SN9', format: 'GS1' },
+        raw: `]d2${PPN_TEXT}`,
+        labelType: 'LABEL-TYPE-DATAMATRIX',
+      },
+    ],
+    [
+      'a HIBC misread falls back to raw, never to a product',
+      ['gs1', 'raw'],
+      { data: MISREAD_HIBC_TEXT, labelType: CODE128 },
+      { type: 'raw', result: MISREAD_HIBC_TEXT, labelType: CODE128 },
+    ],
+    [
       'where only asc is accepted it still comes as gs1',
       ['asc'],
       { data: GS1_TEXT, labelType: CODE128 },
@@ -249,9 +280,12 @@ describe('untagged scans', () => {
     expect(notices).toEqual([]);
   });
 
-  test('a text that is no product code, where gs1 alone is accepted, is dropped without a notice', () => {
-    expect(run(['gs1'], [{ data: 'hello', labelType: CODE128 }])).toEqual({ received: [], notices: [], alive: true });
-  });
+  test.each(['hello', MISREAD_HIBC_TEXT, `]d1${MISREAD_HIBC_TEXT}`])(
+    'a text that is no product code (%j), where gs1 alone is accepted, is dropped without a notice',
+    (data) => {
+      expect(run(['gs1'], [{ data, labelType: CODE128 }])).toEqual({ received: [], notices: [], alive: true });
+    },
+  );
 
   test('neither product code nor raw accepted: the notice with the accepted kinds', () => {
     const { received, notices } = run(['packid', 'huid'], [{ data: '4711', labelType: CODE128 }]);

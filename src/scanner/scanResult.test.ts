@@ -1,3 +1,4 @@
+import { HibcParseError } from './productCode';
 import { buildScanResult, parseLocationCode, parseLoginLabel, stripLeadingDash } from './scanResult';
 
 describe('parseLocationCode', () => {
@@ -67,5 +68,19 @@ describe('buildScanResult', () => {
       raw: '01;HL',
       labelType: 'L',
     });
+  });
+
+  test.each(['gs1', 'asc', 'hibc'])(
+    'a product-code kind (%s) reads a HIBC code after its symbology identifier',
+    (kind) => {
+      expect(buildScanResult(kind, ']d1+A99912345/$$52001510X33', 'L').result).toMatchObject({
+        format: 'UDI-DI',
+        lot: '10X3',
+      });
+    },
+  );
+
+  test('a HIBC code whose check character does not match is refused, not read as a product', () => {
+    expect(() => buildScanResult('hibc', '+A99912345/$$52001510X34', 'L')).toThrow(HibcParseError);
   });
 });

@@ -38,10 +38,14 @@ export function parsePPN(text: string): GS1Element[] {
   if (end > dataStart && text.charAt(end - 1) === EOT) end--;
   if (end > dataStart && text.charAt(end - 1) === RS) end--;
   const elements: GS1Element[] = [];
-  for (const part of text.slice(dataStart, end).split(GS)) {
-    for (const [di, ai] of DATA_IDENTIFIERS) {
+  // Indexed loops: the app's build turns destructuring into helper calls, too slow for every element.
+  const parts = text.slice(dataStart, end).split(GS);
+  for (let p = 0; p < parts.length; p++) {
+    const part = parts[p];
+    for (let d = 0; d < DATA_IDENTIFIERS.length; d++) {
+      const di = DATA_IDENTIFIERS[d][0];
       if (part.startsWith(di)) {
-        elements.push({ ai, data: part.slice(di.length) });
+        elements.push({ ai: DATA_IDENTIFIERS[d][1], data: part.slice(di.length) });
         break;
       }
     }

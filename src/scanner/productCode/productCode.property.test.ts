@@ -215,7 +215,7 @@ describe('valid codes read back', () => {
         const i = 1 + (at % (code.length - 1));
         fc.pre(code[i] !== char);
         const result = parseHibc(code.slice(0, i) + char + code.slice(i + 1));
-        expect(result.ok && result.code.checkCharacterValid).toBe(false);
+        expect(result.ok).toBe(false);
       }),
     );
   });

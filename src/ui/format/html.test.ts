@@ -26,4 +26,19 @@ describe('stripHtml', () => {
   test('a "<" that opens no tag stays', () => {
     expect(stripHtml('Menge < 5 und 3 > 2')).toBe('Menge < 5 und 3 > 2');
   });
+
+  test.each<[string, string]>([
+    ['<li class="x"', '<li class="x"'],
+    ['a <b unclosed', 'a <b unclosed'],
+    ['<1>2</3>', '<1>2</3>'],
+    // Line breaks go first, so the br inside the unclosed <i ends up in the tag that is removed.
+    ['a <i <br> b> c', 'a  c'],
+    ['Zeile<br\n/>2', 'Zeile\n2'],
+    ['A</ DIV >B</pre>C', 'A\nBC'],
+    ['<LI>a<li\tb="c">d', '• a• d'],
+    ['\r\n\r\n\r\nText\r\n\r\n\r\n\r\nEnde', 'Text\n\nEnde'],
+    ['x\r\r\ny', 'x\r\r\ny'],
+  ])('tags unclosed, nested or spread over lines: %j gives %j', (html, expected) => {
+    expect(stripHtml(html)).toBe(expected);
+  });
 });

@@ -70,8 +70,8 @@ function indexOfCode(text: string, code: number, from: number): number {
   return -1;
 }
 
-/** A line break: "<", blanks, "br", blanks, an optional "/", blanks, ">". */
-function lineBreakEnd(text: string, at: number): number {
+/** A line-break tag: "<", blanks, "br", blanks, an optional "/", blanks, ">". */
+function brTagEnd(text: string, at: number): number {
   let i = skipSpaces(text, at + 1);
   if (!hasName(text, i, 'br')) return -1;
   i = skipSpaces(text, i + 2);
@@ -113,7 +113,7 @@ type Tag = (typeof TAG)[keyof typeof TAG];
 function tagEnd(tag: Tag, text: string, at: number, gt: number): number {
   switch (tag) {
     case TAG.lineBreak:
-      return lineBreakEnd(text, at);
+      return brTagEnd(text, at);
     case TAG.blockEnd:
       return blockEndEnd(text, at);
     case TAG.listItem:
@@ -147,35 +147,40 @@ function replaceTags(text: string, tag: Tag, by: string): string {
   return copied === 0 ? text : result + text.slice(copied);
 }
 
-/** Index after the line breaks ("\n" or "\r\n") that follow one another from `from`, and their count. */
-function lineBreaksFrom(text: string, from: number): [end: number, count: number] {
-  let i = from;
-  let count = 0;
-  for (;;) {
-    const c = text.charCodeAt(i);
-    if (c === LF) i += 1;
-    else if (c === CR && text.charCodeAt(i + 1) === LF) i += 2;
-    else return [i, count];
-    count++;
-  }
+/** Index after the line break ("\n" or "\r\n") at `at`, or `at` when none begins there. */
+function lineBreakEnd(text: string, at: number): number {
+  const c = text.charCodeAt(at);
+  if (c === LF) return at + 1;
+  return c === CR && text.charCodeAt(at + 1) === LF ? at + 2 : at;
 }
 
 /** Every run of three or more line breaks becomes two. */
 function collapseLineBreaks(text: string): string {
   let result = '';
   let copied = 0;
-  for (let i = 0; i < text.length; ) {
-    const [end, count] = lineBreaksFrom(text, i);
-    if (count >= 3) {
-      result += text.slice(copied, i) + '\n\n';
-      copied = end;
-      i = end;
-    } else {
-      // A run of one or two: nothing from its inside can make three.
-      i = count > 0 ? end : i + 1;
+  let at = 0;
+  while (at < text.length) {
+    let end = at;
+    let count = 0;
+    for (let next = lineBreakEnd(text, end); next > end; next = lineBreakEnd(text, end)) {
+      end = next;
+      count++;
     }
+    if (count >= 3) {
+      result += text.slice(copied, at) + '\n\n';
+      copied = end;
+    }
+    // Nothing from inside a run of one or two makes three.
+    at = count > 0 ? end : at + 1;
   }
   return copied === 0 ? text : result + text.slice(copied);
+}
+
+/** The text without the line breaks at its start. */
+function withoutLeadingLineBreaks(text: string): string {
+  let start = 0;
+  for (let next = lineBreakEnd(text, 0); next > start; next = lineBreakEnd(text, start)) start = next;
+  return text.slice(start);
 }
 
 /**
@@ -190,5 +195,5 @@ export function stripHtml(html: string | null | undefined): string {
   text = replaceTags(text, TAG.listItem, '• ');
   text = replaceTags(text, TAG.any, '');
   text = collapseLineBreaks(text.replace(ENTITY, (entity) => ENTITIES[entity]));
-  return text.slice(lineBreaksFrom(text, 0)[0]).trimEnd();
+  return withoutLeadingLineBreaks(text).trimEnd();
 }

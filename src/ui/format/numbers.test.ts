@@ -27,6 +27,21 @@ describe('parseZahl', () => {
       expect(parseZahl(value)).toBeNaN();
     },
   );
+
+  test.each<[unknown]>([['1e309'], ['-1e400'], ['1,5e400'], ['9'.repeat(400)], [Infinity], [-Infinity]])(
+    'a value too large to be a quantity (%p) is no number',
+    (value) => {
+      expect(parseZahl(value)).toBeNaN();
+    },
+  );
+
+  test.each([
+    ['1e308', 1e308],
+    ['1e-400', 0],
+    ['1,5e3', 1500],
+  ])('%j at the ends of the range is %p', (text, expected) => {
+    expect(parseZahl(text)).toBe(expected);
+  });
 });
 
 describe('shiftDecimal', () => {
@@ -57,6 +72,20 @@ describe('runden', () => {
     expect(runden('abc')).toBeNaN();
     expect(runden(Infinity)).toBe(Infinity);
   });
+
+  test.each([['1e309'], ['-1e400'], ['9'.repeat(400)], ['Infinity']])(
+    'a text whose number overflows (%j) is NaN, not infinite',
+    (text) => {
+      expect(runden(text)).toBeNaN();
+    },
+  );
+
+  test.each([1e308, -1e308, Number.MAX_VALUE, 2 ** 53, 2 ** 60 + 2 ** 9, -16555381910739964000])(
+    'a whole number too large for decimals (%p) comes back unchanged',
+    (value) => {
+      expect(runden(value)).toBe(value);
+    },
+  );
 });
 
 describe('round', () => {
@@ -78,6 +107,18 @@ describe('round', () => {
 
   test('a value that is no number gives the text NaN', () => {
     expect(round('x')).toBe('NaN');
+  });
+
+  test.each([['1e309'], ['9'.repeat(400)]])('a text whose number overflows (%j) gives the text NaN', (text) => {
+    expect(round(text)).toBe('NaN');
+  });
+
+  test.each<[number, number, string]>([
+    [1e308, 2, '1e+308'],
+    [2 ** 53, 2, '9007199254740992'],
+    [1e20, 100, '100000000000000000000'],
+  ])('a large number (%p at %p decimals) keeps its value, not infinity', (value, n, expected) => {
+    expect(round(value, n)).toBe(expected);
   });
 });
 
@@ -105,8 +146,13 @@ describe('numberWithSeparator', () => {
     ['Lager 1', 'Lager 1'],
     [NaN, 'NaN'],
     [1e21, '1e+21'],
+    ['1e309', '1e309'],
   ])('keeps the own text of %p', (value, expected) => {
     expect(numberWithSeparator(value)).toBe(expected);
+  });
+
+  test('a number text too large to be read keeps its digits, grouped', () => {
+    expect(numberWithSeparator('1'.repeat(400))).toBe(`1${'.111'.repeat(133)}`);
   });
 });
 
@@ -122,6 +168,12 @@ describe('numberFormatter', () => {
     ['', undefined, ''],
     ['   ', undefined, ''],
     ['12,5', '.', '12.5'],
+    ['-012,5', undefined, '-12,5'],
+    ['+7', undefined, '7'],
+    ['-0,5', undefined, '0,5'],
+    ['-', undefined, '0'],
+    ['12345678901234567890,5', undefined, '12345678901234567890,5'],
+    [`${'9'.repeat(400)}.1`, undefined, `${'9'.repeat(400)},1`],
   ])('formats %j (separator %p) as %j', (text, separator, expected) => {
     expect(numberFormatter(text, separator)).toBe(expected);
   });
