@@ -17,6 +17,7 @@ import {
   releaseQuery,
 } from './rules';
 import { PackscheinDetailsTexts as T } from './texts';
+import { boundedCard } from '../navOptions';
 import { countPackscheinPhotos, linkPackscheinPhoto, photoBaseName } from '../photos/packscheinPhotos';
 import type { OffenerPackschein, PackscheinPosition } from '../types';
 import { text, toOffenerPackschein } from '../types';
@@ -61,6 +62,13 @@ export class PackscheinDetailsScreen extends KavroScreen<Props, State> {
     const packscheinNr = text(route.params?.item?.PackscheinNr);
     return {
       ...getBasicNavOptions(navigation, T.titlePrefix + packscheinNr),
+      ...boundedCard,
+      // A little smaller than other titles, so the slip number fits beside two icons on a narrow screen.
+      headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+        <Text style={[styles.title, { color: tintColor }]} numberOfLines={1} accessibilityRole="header">
+          {children}
+        </Text>
+      ),
       headerRight: () => (
         <View style={styles.headerRight}>
           <Pressable
@@ -349,6 +357,7 @@ const styles = StyleSheet.create({
   spinner: { ...darkTheme.darkSpinner, margin: 10 },
   content: { paddingVertical: 6, paddingBottom: 24 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold' },
   heading: {
     color: darkTheme.textColor,
     fontSize: 18,

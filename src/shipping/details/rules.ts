@@ -160,9 +160,9 @@ function isDataAnswer(answer: unknown): answer is Record<string, unknown> {
  */
 export function readUpdateAnswer(answer: unknown, unclearText: string): BookingOutcome {
   if (endsSession(answer)) return { outcome: 'refused', text: PackscheinDetailsTexts.sessionEnded };
-  if (!isDataAnswer(answer)) return { outcome: 'unclear', text: unclearText };
-  const error = textOf(answer.error);
+  const error = isRecord(answer) ? textOf(answer.error) : null;
   if (error !== null) return { outcome: 'refused', text: error };
+  if (!isDataAnswer(answer)) return { outcome: 'unclear', text: unclearText };
   const status = answer.statusCode;
   if (status === undefined || status === null || (Number(status) >= 200 && Number(status) < 300)) {
     return { outcome: 'booked', answer };

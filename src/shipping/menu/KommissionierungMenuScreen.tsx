@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { KOMMISSIONIERUNG_TILES, menuCounters } from './menuTiles';
+import { boundedCard } from '../navOptions';
 import type { ScreenProps } from '@/app/navigation/types';
 import { firstRow } from '@/server/answers';
 import { ServerClient } from '@/server/ServerClient';
@@ -18,7 +19,10 @@ export function figuresQuery(): ProcedureQuery {
 
 /** The picking menu: pick by pack, the packer, loading, and the handling-unit and serial information. */
 export class KommissionierungMenuScreen extends KavroScreen<Props> {
-  static options = ({ navigation }: Props) => getBasicNavOptions(navigation, 'Kommissionierung');
+  static options = ({ navigation }: Props) => ({
+    ...getBasicNavOptions(navigation, 'Kommissionierung'),
+    ...boundedCard,
+  });
 
   /** One object for the screen's life, so the menu's focus listener stays. */
   private readonly menuNavigation: MenuNavigation = {

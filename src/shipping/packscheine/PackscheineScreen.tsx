@@ -16,6 +16,7 @@ import {
 import { SlipCard } from './SlipCard';
 import { LOAD_FAILED_NOTICE_MS, PackscheineTexts } from './texts';
 import { debounce } from '../debounce';
+import { boundedCard } from '../navOptions';
 import type { MandantKey } from '../routeParams';
 import { toOffenerPackschein } from '../types';
 import type { OffenerPackschein } from '../types';
@@ -46,6 +47,7 @@ export const ACTIVE_HUID_KEY = 'active_huid';
 /** The open packing slips: searched, filtered by client, each opening its details. */
 export class PackscheineScreen extends KavroScreen<Props, State> {
   static options = ({ navigation }: Props) => ({
+    ...boundedCard,
     headerShown: true,
     header: () => (
       <PackscheineHeader
