@@ -18,13 +18,14 @@ import {
 } from './rules';
 import { PackscheinDetailsTexts as T } from './texts';
 import { boundedCard } from '../navOptions';
+import { readRows } from '../requests';
 import { countPackscheinPhotos, linkPackscheinPhoto, photoBaseName } from '../photos/packscheinPhotos';
 import type { OffenerPackschein, PackscheinPosition } from '../types';
 import { text, toOffenerPackschein } from '../types';
 import type { ScreenProps } from '@/app/navigation/types';
 import { alert } from '@/platform/alert';
 import { showNotice } from '@/platform/notice';
-import { booking, firstRow, rowsOf } from '@/server/answers';
+import { booking, firstRow } from '@/server/answers';
 import type { BookingOutcome } from '@/server/answers';
 import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
@@ -139,7 +140,7 @@ export class PackscheinDetailsScreen extends KavroScreen<Props, State> {
     if (!(await this.ensureSession())) return;
     const packscheinNr = this.packscheinNr;
     try {
-      const positions = rowsOf(await ServerClient.fetchData(positionsQuery(packscheinNr)));
+      const positions = await readRows(positionsQuery(packscheinNr));
       await this.update({ positions, firstLoadDone: true, refreshing: false });
     } catch (error) {
       console.warn('Packing-slip positions failed:', failureKind(error));
@@ -159,7 +160,7 @@ export class PackscheinDetailsScreen extends KavroScreen<Props, State> {
   /** The slip's assignment as the server holds it now; unchanged when it cannot be read. */
   private async readAssignment(): Promise<void> {
     try {
-      const row = firstRow(await ServerClient.fetchData(assignmentQuery(this.packscheinNr)));
+      const row = firstRow(await readRows(assignmentQuery(this.packscheinNr)));
       if (row === null) return;
       await this.update(({ slip }) => ({ slip: { ...slip, Kom_AktiverAnwender: row.Kom_AktiverAnwender ?? null } }));
     } catch (error) {

@@ -4,13 +4,13 @@
 import { benoetigt, checkMenge, offenePositionen, slipsOfPack, verfuegbar } from './rules';
 import type { SlipOfPack } from './rules';
 import { PackIdCheckTexts as T } from './texts';
+import { readRows } from '../requests';
 import type { PackscheinPosition } from '../types';
 import { text } from '../types';
 import { KavroDatawedge } from '@/scanner/KavroDatawedge';
-import { firstRow, isRecord, isYes, rowsOf } from '@/server/answers';
+import { firstRow, isYes } from '@/server/answers';
 import { failureKind } from '@/server/log';
-import { ServerClient } from '@/server/ServerClient';
-import type { Row, SelectQuery } from '@/server/types';
+import type { SelectQuery } from '@/server/types';
 
 export const PACKID_CHECK_SWITCH = 'app_kom_packid_mengenabfrage';
 
@@ -73,16 +73,6 @@ export const PackIdCheckQueries = {
       PackscheinNr: packscheinNr,
     }),
 } as const;
-
-/**
- * The rows of a read. Sent strict: a server error must not read as "no rows" (that would tell the picker
- * the pack does not exist).
- */
-async function readRows(query: SelectQuery): Promise<Row[]> {
-  const answer = await ServerClient.fetchData(query, true, true);
-  if (isRecord(answer) && Number(answer.statusCode) === 403) throw new Error(T.sessionEnded);
-  return rowsOf(answer);
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message.trim() !== '' ? error.message : T.requestFailed;

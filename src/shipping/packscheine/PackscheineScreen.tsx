@@ -17,15 +17,14 @@ import { SlipCard } from './SlipCard';
 import { LOAD_FAILED_NOTICE_MS, PackscheineTexts } from './texts';
 import { debounce } from '../debounce';
 import { boundedCard } from '../navOptions';
+import { readRows } from '../requests';
 import type { MandantKey } from '../routeParams';
 import { toOffenerPackschein } from '../types';
 import type { OffenerPackschein } from '../types';
 import type { ScreenProps } from '@/app/navigation/types';
 import { showNotice } from '@/platform/notice';
 import { sessionStore } from '@/platform/storage/sessionKeys';
-import { rowsOf } from '@/server/answers';
 import { failureKind } from '@/server/log';
-import { ServerClient } from '@/server/ServerClient';
 import type { SelectQuery } from '@/server/types';
 import { Icon } from '@/ui/components/Icon';
 import { createLatestGate } from '@/ui/components/KavroList/latestLoad';
@@ -139,7 +138,7 @@ export class PackscheineScreen extends KavroScreen<Props, State> {
 
     let slips: OffenerPackschein[];
     try {
-      slips = rowsOf(await ServerClient.fetchData(this.query)).map(toOffenerPackschein);
+      slips = (await readRows(this.query)).map(toOffenerPackschein);
     } catch (error) {
       if (!this.gate.isCurrent(ticket)) return;
       console.warn('Packing slips failed:', failureKind(error));

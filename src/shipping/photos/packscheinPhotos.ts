@@ -1,6 +1,5 @@
 // The photos of a packing slip, shared by every screen that shows a slip: the badge count and the binding
 // of a new photo to the slip (and, with API version 2, to its sales order).
-import { rowsOf } from '@/server/answers';
 import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
 import type { UploadedPhoto } from '@/server/ServerClient';
@@ -13,6 +12,8 @@ import {
 } from '@/server/services/documentLink';
 import type { SelectQuery } from '@/server/types';
 import { updateFileButton } from '@/ui/photoUpload';
+
+import { readRows } from '../requests';
 
 export type PackscheinRef = {
   packscheinNr: string;
@@ -41,7 +42,7 @@ export function photoCountQuery(packscheinNr: string): SelectQuery {
 export async function countPackscheinPhotos(packscheinNr: string): Promise<void> {
   let count = 0;
   try {
-    count = rowsOf(await ServerClient.fetchData(photoCountQuery(packscheinNr))).length;
+    count = (await readRows(photoCountQuery(packscheinNr))).length;
   } catch (error) {
     console.warn('Photo count failed:', failureKind(error));
   }

@@ -4,9 +4,10 @@
 import { KavroDatawedge } from '@/scanner/KavroDatawedge';
 import { firstRow, isSet } from '@/server/answers';
 import { failureKind } from '@/server/log';
-import { ServerClient } from '@/server/ServerClient';
 import type { Row, SelectQuery } from '@/server/types';
 import { numberWithSeparator, round, runden } from '@/ui/format';
+
+import { readRows } from '../requests';
 
 export const WeightCheckTexts = {
   title: 'Gewicht unter Ware plus Tara',
@@ -37,7 +38,7 @@ function headQuery(packscheinNr: string, huid: string, fields: string[]): Select
 /** The head's first row, or null when there is none or it cannot be read (never reported). */
 async function readHead(query: SelectQuery): Promise<Row | null> {
   try {
-    return firstRow(await ServerClient.fetchData(query));
+    return firstRow(await readRows(query));
   } catch (error) {
     console.warn('Handling-unit head not read:', failureKind(error));
     return null;
