@@ -5,7 +5,7 @@ import type { FixtureRow, SimServer } from '@sim/server';
 import { toOffenerPackschein } from './types';
 import type { OffenerPackschein } from './types';
 import { startSession } from '../../jest/session';
-import { screen } from '../../jest/test-utils';
+import { act, screen } from '../../jest/test-utils';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RootParamList } from '@/app/navigation/types';
 import { renderApp, waitForRoute } from '@/app/testing';
@@ -62,7 +62,7 @@ export async function openScreen<R extends keyof RootParamList>(
   await startSession(sim, user);
   renderApp();
   await waitForRoute('Menu');
-  (navigationRef.navigate as (name: string, params?: object) => void)(route, params ?? undefined);
+  act(() => (navigationRef.navigate as (name: string, params?: object) => void)(route, params ?? undefined));
   await waitForRoute(route as never);
   return screen;
 }

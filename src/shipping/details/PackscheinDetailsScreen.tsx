@@ -211,10 +211,10 @@ export class PackscheinDetailsScreen extends KavroScreen<Props, State> {
       await this.update({ assigning: true });
       const outcome = await booking(
         () => ServerClient.fetchData(releaseQuery(packscheinNr), true, true),
-        (answer) => readUpdateAnswer(answer, T.assignUnclear),
+        (answer) => readUpdateAnswer(answer, T.releaseUnclear),
       );
       if (outcome.outcome !== 'booked') {
-        await this.changeFailed(failureText(outcome, T.assignUnclear), true);
+        await this.changeFailed(failureText(outcome, T.releaseUnclear), true);
         return;
       }
       await this.setAssignment(null);

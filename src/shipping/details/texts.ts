@@ -23,6 +23,8 @@ export const PackscheinDetailsTexts = {
   sessionEnded: 'Session abgelaufen',
   assignUnclear:
     'Der Server hat nicht eindeutig geantwortet. Ob die Zuweisung gespeichert wurde, ist unklar. Angezeigt wird die Zuweisung, die der Server jetzt meldet.',
+  releaseUnclear:
+    'Der Server hat nicht eindeutig geantwortet. Ob die Zuweisung aufgehoben wurde, ist unklar. Angezeigt wird die Zuweisung, die der Server jetzt meldet.',
   releasePositionsUnclear:
     'Der Server hat nicht eindeutig geantwortet. Ob die Zuweisungen der Positionen entfernt wurden, ist unklar. Die Positionen werden neu geladen.',
   closeRefused: 'Die Kommissionierung des Packscheins konnte nicht abgeschlossen werden.',

@@ -89,6 +89,9 @@ export class PackIdQuantityCheck {
 
   getState = (): PackIdCheckState => this.state;
 
+  /** The open dialog, the same object until it changes. */
+  getDialog = (): PackIdDialog | null => this.state.dialog;
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -5,7 +5,8 @@ import type { PackIdQuantityCheck } from './PackIdQuantityCheck';
 
 /** The quantity dialog of a pack-ID check, shown while the check has a dialog open. */
 export function PackIdQuantityDialog({ check }: { check: PackIdQuantityCheck }) {
-  const { dialog } = useSyncExternalStore(check.subscribe, check.getState, check.getState);
+  // Only the dialog is drawn; the preparation mark alone redraws nothing.
+  const dialog = useSyncExternalStore(check.subscribe, check.getDialog, check.getDialog);
   return (
     <MengenDialog
       visible={dialog !== null}
