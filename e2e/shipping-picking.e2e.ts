@@ -31,6 +31,23 @@ async function shownSlips(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('packschein-', ''));
 }
 
+/** Controls drawn smaller than 48 × 48 CSS px (gloved fingers), as "name w × h". */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button, [tabindex], input, [role="menuitem"]'))
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      // Only what lies in the window: the cards below the fold are the same cards.
+      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(
+        ({ el, box }) =>
+          `${el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName} ${box.width} × ${box.height}`,
+      ),
+  );
+}
+
 /** Scrolls the screen in front as a finger would: the page itself never scrolls. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(180, 420);
@@ -111,6 +128,7 @@ for (const generation of [1, 2] as const) {
       assert.equal(await held.getByTestId('kavro-avatar-initials').innerText(), generation === 1 ? 'MK' : '21');
       await page.getByTestId('packschein-PS-26-0103').getByTestId('kavro-avatar-picture').waitFor();
       await screenshot(page, `packscheine-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
 
       await held.getByTestId('packschein-urgent').click();
       await page.getByTestId('tooltip-text').getByText('Eilauftrag: Versand heute').waitFor();
@@ -131,6 +149,7 @@ for (const generation of [1, 2] as const) {
       await page.getByTestId('packscheine-client-menu').click();
       await page.getByTestId('packscheine-client-0').waitFor();
       await screenshot(page, `packscheine-clients-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
       assert.deepEqual(await clientEntries(page), ['Alle anzeigen', 'Hansen Pharma KG', 'Pellgrove Pharma']);
       await page.getByText('Hansen Pharma KG', { exact: true }).click();
       await waitForSlips(page, ['PS-26-0102', 'PS-26-0104']);
@@ -142,6 +161,7 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Packschein PS-26-0102').waitFor();
       await page.getByText('An mich zuweisen', { exact: true }).waitFor();
       await screenshot(page, `packschein-details-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
       // The positions in every pick state, reached by scrolling the screen itself.
       await scrollToEnd(page);
       await assertInView(page, page.getByTestId('position-PS-26-0102-7'));

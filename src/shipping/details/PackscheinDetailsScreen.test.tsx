@@ -331,24 +331,45 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(screen.getByTestId('packschein-close').props.accessibilityState).toEqual({ disabled: false });
     });
 
+    const OK_ANSWER = { rows: [], output: {}, meta: { total: 1 }, statusCode: 200 };
     test.each([
-      ['assignment', 'PS-1', 'An mich zuweisen', { table: HEAD }],
-      ['release', 'PS-3', 'Zuweisung aufheben', { table: HEAD }],
-      ['close', 'PS-3', 'Packschein abschließen', { procedure: CLOSE }],
-    ])('%s with a slow answer: a second press sends nothing', async (_name, nr, button, match) => {
-      await openSlip(sim(), nr);
-      sim().script(
-        { ...match, times: 1, body: (b) => (b as { type: string }).type !== 'select' },
-        { delayMs: 700, json: undefined },
-      );
-      fireEvent.press(screen.getByText(button));
-      fireEvent.press(screen.getByText(button));
-      await settle(100);
-      fireEvent.press(screen.getByText(button));
-      await waitFor(() => expect(alertTitles()).toEqual(['Fehler']), { timeout: 3000 });
-      const sent =
-        'table' in match ? requestsTo(sim(), HEAD).filter((b) => b.type === 'update') : requestsTo(sim(), CLOSE);
-      expect(sent).toHaveLength(1);
+      ['assignment', 'PS-1', 'An mich zuweisen', { table: HEAD }, 'a failure', undefined, ['Fehler']],
+      ['assignment', 'PS-1', 'An mich zuweisen', { table: HEAD }, 'a success', OK_ANSWER, ['Zuweisen Erfolgreich']],
+      ['release', 'PS-3', 'Zuweisung aufheben', { table: HEAD }, 'a failure', undefined, ['Fehler']],
+      ['release', 'PS-3', 'Zuweisung aufheben', { table: HEAD }, 'a success', OK_ANSWER, ['Zuweisung aufgehoben']],
+      ['close', 'PS-3', 'Packschein abschließen', { procedure: CLOSE }, 'a failure', undefined, ['Fehler']],
+    ] as const)(
+      '%s with a slow answer ending in %s: a second press sends nothing, one outcome is shown',
+      async (_name, nr, button, match, _outcome, json, titles) => {
+        await openSlip(sim(), nr);
+        sim().script(
+          { ...match, times: 1, body: (b) => (b as { type: string }).type !== 'select' },
+          { delayMs: 700, json },
+        );
+        fireEvent.press(screen.getByText(button));
+        fireEvent.press(screen.getByText(button));
+        await settle(100);
+        fireEvent.press(screen.getByText(button));
+        await waitFor(() => expect(alertTitles()).toEqual(titles), { timeout: 3000 });
+        await settle(100);
+        expect(alertTitles()).toEqual(titles);
+        const sent =
+          'table' in match ? requestsTo(sim(), HEAD).filter((b) => b.type === 'update') : requestsTo(sim(), CLOSE);
+        expect(sent).toHaveLength(1);
+      },
+    );
+
+    test('close with a slow success: a second press sends nothing, the slip pops once', async () => {
+      await openScreen(sim(), 'Packscheine', { type: 'byPack' });
+      fireEvent.press(await screen.findByTestId('packschein-PS-3'));
+      await waitForRoute('PackscheinDetails');
+      sim().script({ procedure: CLOSE, times: 1 }, { delayMs: 700, json: OK_ANSWER });
+      const button = await screen.findByText('Packschein abschließen');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await waitForRoute('Packscheine', 3000);
+      expect(requestsTo(sim(), CLOSE)).toHaveLength(1);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Menu', 'Packscheine']);
     });
   });
 

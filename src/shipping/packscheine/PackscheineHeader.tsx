@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: darkTheme.primaryColor,
     minHeight: 48,
   },
-  search: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8 },
+  search: { flex: 1, fontSize: 16, minHeight: 48, paddingVertical: 8, paddingHorizontal: 8 },
   backdrop: { flex: 1 },
   menu: {
     position: 'absolute',

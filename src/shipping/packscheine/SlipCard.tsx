@@ -40,9 +40,7 @@ function SlipCardView({ slip, onPress }: SlipCardProps) {
         )}
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {lines.title}
-        </Text>
+        <Text style={styles.title}>{lines.title}</Text>
         <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
           {lines.address}
         </Text>
