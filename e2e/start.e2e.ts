@@ -34,8 +34,19 @@ describe('start-up', () => {
 
   test('every registered route is reached by its exact name', async () => {
     const page = await openApp(browser, sim);
+    assert.equal(await currentRoute(page), 'Home');
+    // The process screens send a visitor without a session back to the login: the rest is visited logged in.
+    await page.getByPlaceholder('Anwender…').fill('demo');
+    await page.getByPlaceholder('Passwort…').fill('demo');
+    await page.getByPlaceholder('Server…').fill(sim.url);
+    await page.getByText('Anmelden', { exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kavro: { currentRoute(): string | undefined } }).__kavro.currentRoute() === 'Menu',
+    );
     const missed: string[] = [];
-    for (const { name } of ROUTE_TABLE) {
+    // With a session stored the login screen forwards to the menu at once; it was reached above.
+    for (const { name } of ROUTE_TABLE.filter((route) => route.name !== 'Home')) {
       await navigate(page, name);
       await page.waitForTimeout(20);
       if ((await currentRoute(page)) !== name) missed.push(name);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import type { ApiVersion, Row } from '../types';
 import { demoRows } from './demo';
-import { createStatements, findTableDef, SCHEMAS } from './schema';
+import { createStatements, findTableDef, SCHEMAS, triggerStatements } from './schema';
 import type { TableEntry } from './schema';
 
 /** A value a fixture may store: yes/no values become 1 and 0, as the server's bit columns hold them. */
@@ -17,6 +17,7 @@ export function openDatabase(apiVersion: ApiVersion, data: 'demo' | 'empty'): Da
     for (const sql of createStatements(schema)) db.exec(sql);
   }
   for (const sql of createStatements('main')) db.exec(sql);
+  for (const sql of triggerStatements()) db.exec(sql);
   if (data === 'demo') {
     db.transaction(() => {
       for (const [table, rows] of Object.entries(demoRows(apiVersion))) insertRows(db, table, rows as FixtureRow[]);

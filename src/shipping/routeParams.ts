@@ -1,3 +1,24 @@
+import type { OffenerPackschein } from './types';
+
+/** A client key of the slip list's client menu, or its first entry. */
+export type MandantKey = string | number;
+
 /** Route parameters of this area's screens, by route name; a screen adds its entry when it is built. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ShippingRouteParams = {};
+export type ShippingRouteParams = {
+  KommissionierungMenu: { darkTheme?: boolean } | undefined;
+  Packscheine:
+    | {
+        darkTheme?: boolean;
+        /** "byPack" opens positions for picking; handed on to the details unchanged. */
+        type?: string | null;
+        /** Set by the list itself once its header takes a client choice. */
+        _isMounted?: boolean;
+        /** The client menu: "Alle anzeigen", then each client's key. */
+        Mandanten?: MandantKey[];
+        /** The labels of `Mandanten`, in the same order. */
+        MandantenNamen?: string[];
+      }
+    | undefined;
+  PackscheinDetails: { darkTheme?: boolean; item: OffenerPackschein; type?: string | null };
+  AuftragScannen: { darkTheme?: boolean; KomPosId: number; PackscheinNr: string; AuftragsNr: string | null };
+};

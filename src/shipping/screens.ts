@@ -1,6 +1,29 @@
 // The screens of this area by screen class name, each loaded when its route is first shown. An entry:
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
+import type { KommissionierungMenuScreen } from './menu/KommissionierungMenuScreen';
+import type { PackscheineScreen } from './packscheine/PackscheineScreen';
+import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
-export const shippingScreens: ScreenTable = {};
+export const shippingScreens: ScreenTable = {
+  KommissionierungMenuScreen: () =>
+    routeScreen<'KommissionierungMenu'>(
+      (
+        require('./menu/KommissionierungMenuScreen') as {
+          KommissionierungMenuScreen: typeof KommissionierungMenuScreen;
+        }
+      ).KommissionierungMenuScreen,
+    ),
+  PackscheineScreen: () =>
+    routeScreen<'Packscheine'>(
+      (require('./packscheine/PackscheineScreen') as { PackscheineScreen: typeof PackscheineScreen }).PackscheineScreen,
+    ),
+  PackscheinDetailsScreen: () =>
+    routeScreen<'PackscheinDetails'>(
+      (require('./details/PackscheinDetailsScreen') as { PackscheinDetailsScreen: typeof PackscheinDetailsScreen })
+        .PackscheinDetailsScreen,
+    ),
+};

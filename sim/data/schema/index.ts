@@ -10,5 +10,5 @@ import './production';
 
 export { SCHEMAS } from './columns';
 export type { ColumnType, DatabaseName, SchemaName, TableDef } from './columns';
-export { createStatements, defineTables, findTableDef } from './registry';
+export { createStatements, defineTables, defineTriggers, findTableDef, triggerStatements } from './registry';
 export type { AreaTables, TableEntry } from './registry';

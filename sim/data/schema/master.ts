@@ -84,6 +84,8 @@ defineTables('master', {
       AdressNrEigentuemer: t,
       SperrmengeJN: i,
       QuarantaenemengeJN: i,
+      Quarantaenemenge: r,
+      Sperrmenge: r,
     },
     Lagerbuchung: {
       LagerbuchungID: key,

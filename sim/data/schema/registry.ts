@@ -30,6 +30,19 @@ export function defineTables(area: string, defs: AreaTables): void {
   for (const [id, entry] of added) registered.set(id, entry);
 }
 
+// SQL run on every fresh database once its tables stand: TEMP triggers that keep the stand-in of a view in
+// step with the tables it is read from (a TEMP trigger may reach across the attached databases).
+const triggers: { area: string; sql: string }[] = [];
+
+/** Adds statements that run after the tables are created and before any row is stored. */
+export function defineTriggers(area: string, statements: readonly string[]): void {
+  for (const sql of statements) triggers.push({ area, sql });
+}
+
+export function triggerStatements(): string[] {
+  return triggers.map((t) => t.sql);
+}
+
 /** The table a name stands for: "schema.Table", or "Table" of schema dbo, in any case. */
 export function findTableDef(qualified: string): TableEntry | undefined {
   const parts = qualified.trim().split('.');
