@@ -36,7 +36,9 @@ export const AuthStack: Side = { routes: [AUTH_ROUTE], initialRoute: AUTH_ROUTE,
 export const AppStack: Side = {
   routes: APP_ROUTES.map((r) => r.name),
   initialRoute: INITIAL_APP_ROUTE,
-  options: { cardStyle: { backgroundColor: darkTheme.primaryColor } },
+  // Each card keeps the window's height, so a long screen scrolls inside itself; in a browser the card would
+  // otherwise grow with its content and the end of the screen could not be reached.
+  options: { cardStyle: { backgroundColor: darkTheme.primaryColor, flex: 1, overflow: 'hidden' } },
 };
 
 /**
