@@ -1,12 +1,14 @@
 // Helpers for the receipt's screen tests: a logged-in app on a receipt route, and the requests it sent.
 import type { SimServer } from '@sim/server';
 
-import { act, waitFor } from '../../jest/test-utils';
+import { act, fireEvent, screen, waitFor, within } from '../../jest/test-utils';
 import { startSession } from '../../jest/session';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RootParamList } from '@/app/navigation/types';
 import type { RouteName } from '@/app/routeTable';
 import { KavroDatawedge } from '@/scanner';
+import { pickImage } from '@/platform/camera/testing';
+import { ServerClient } from '@/server/ServerClient';
 import { renderApp, settle, waitForRoute } from '@/app/testing';
 
 export type Body = Record<string, unknown>;
@@ -44,5 +46,17 @@ export function requestsTo(sim: SimServer, name: string): Body[] {
 export function requestNames(sim: SimServer): string[] {
   return (sim.dataRequests() as (Body | undefined)[]).map(
     (b) => `${String(b?.type)} ${String(b?.procedure ?? b?.table)}`,
+  );
+}
+
+/** Takes a photo with the header's camera button and waits until it is uploaded and counted. */
+export async function takePhoto(fileName = 'IMG_1.jpg') {
+  const before = ServerClient.uploadedFileCount;
+  pickImage({ fileName });
+  fireEvent.press(screen.getByTestId('file-button'));
+  fireEvent.press(await screen.findByText('Kamera'));
+  await waitFor(() => expect(ServerClient.uploadedFileCount).toBe(before + 1));
+  await waitFor(() =>
+    expect(within(screen.getByTestId('file-button-badge')).getByText(String(before + 1))).toBeOnTheScreen(),
   );
 }
