@@ -22,7 +22,7 @@ import type { SetKeys } from '../tempBookingRows';
 import { buchungsdatenQuery, resetForReceiptEntry } from '../tempBookingRows';
 import type { BestellungLaBu, WareneingangsPosition } from '../types';
 import { buchungsdatenInput, capacityOf, carrierLimit, foundPlaces, palettenBerechnen } from './preparation';
-import { loadEntry, lookupBatch, nextBatchNumber, readPackIdSwitch, shelfLifeDays } from './requests';
+import { EntryLoadError, loadEntry, lookupBatch, nextBatchNumber, readPackIdSwitch, shelfLifeDays } from './requests';
 import type { PackageUnit, SizeClass } from './requests';
 import {
   carrierLabel,
@@ -150,8 +150,8 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
       });
     } catch (error) {
       console.warn('Receipt entry load failed:', failureKind(error));
-      const message = error instanceof Error && error.message !== '' ? error.message : T.noReceiptRow;
-      await this.update({ status: 'failed', message });
+      const reason = error instanceof Error && error.message !== '' ? error.message : failureKind(error);
+      await this.update({ status: 'failed', message: error instanceof EntryLoadError ? reason : T.loadFailed(reason) });
     }
   };
 

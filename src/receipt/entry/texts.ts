@@ -35,6 +35,7 @@ export const EinlagernTexts = {
   newBatchFailed: 'Fehler beim Erstellen der Chargennummer',
 
   loadFailedTitle: 'Fehler',
+  loadFailed: (reason: string) => `Die Wareneingangsdaten konnten nicht geladen werden. (${reason})`,
   noReceiptRow: 'Zu dieser Bestellposition liefert der Server keine Wareneingangsdaten.',
   noStorageArticle: (artikelNr: string) => `Zum Artikel ${artikelNr} liegen keine Lagerdaten vor.`,
 

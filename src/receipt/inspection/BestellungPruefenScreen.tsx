@@ -61,8 +61,8 @@ export class BestellungPruefenScreen extends KavroScreen<Props, State> {
       groups = groupPlan(await loadReceiptPlan(this.props.route.params.item));
     } catch (error) {
       console.warn('Inspection plan failed:', failureKind(error));
-      const message = error instanceof Error && error.message !== '' ? error.message : PruefenTexts.noPlanList;
-      await this.update({ status: 'failed', message });
+      const reason = error instanceof Error && error.message !== '' ? error.message : failureKind(error);
+      await this.update({ status: 'failed', message: PruefenTexts.loadFailed(reason) });
       return;
     }
     const values = initialAnswers(groups);

@@ -222,18 +222,19 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
   });
 
   test.each([
-    ['an error status', { status: 500, json: { error: 'Timeout expired', statusCode: 500 } }, 'HTTP 500'],
-    ['a dropped connection', { drop: true }, null],
+    ['an error status', { status: 500, json: { error: 'Timeout expired', statusCode: 500 } }, '(HTTP 500)'],
+    ['a dropped connection', { drop: true }, '(Keine Verbindung zum Server.)'],
     [
       'an answer without rows',
       { json: { statusCode: 200, output: {} } },
-      'Die Antwort des Servers enthält keinen Prüfplan.',
+      '(Die Antwort des Servers enthält keinen Prüfplan.)',
     ],
   ])('%s: "Fehler" with the message and a retry, never a skipped inspection', async (_case, answer, message) => {
     sim().script({ procedure: PLAN, times: 1 }, answer);
     await openPlan();
     expect(await screen.findByText('Fehler')).toBeOnTheScreen();
-    if (message) expect(screen.getByText(new RegExp(message))).toBeOnTheScreen();
+    const shown = screen.getByText(/^Der Prüfplan konnte nicht geladen werden\. \(.+\)$/).props.children as string;
+    expect(shown.endsWith(message)).toBe(true);
     expect(currentRoute()).toBe('BestellungPruefen');
     fireEvent.press(screen.getByText('Erneut laden'));
     expect(await screen.findByText('1. Sicht')).toBeOnTheScreen();
