@@ -536,7 +536,7 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
             accessibilityLabel={T.packageUnit}
             testID="einlagern-gebinde"
           >
-            {record.Basiseinheit ? null : <Picker.Item label="" value="" />}
+            {optionFor(record.Basiseinheit, state.packageUnits, 'Gebindeeinheit')}
             {state.packageUnits.map((entry) => (
               <Picker.Item key={entry.Gebindeeinheit} label={entry.Gebindeeinheitenname} value={entry.Gebindeeinheit} />
             ))}
@@ -562,7 +562,7 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
             accessibilityLabel={T.carrier}
             testID="einlagern-ladungstraeger"
           >
-            {(record.Groessenklasse ?? article.Groessenklasse) ? null : <Picker.Item label="" value="" />}
+            {optionFor(record.Groessenklasse ?? article.Groessenklasse, state.sizeClasses, 'Groessenklasse')}
             {state.sizeClasses.map((entry) => (
               <Picker.Item key={entry.Groessenklasse} label={entry.Groessenklassenname} value={entry.Groessenklasse} />
             ))}
@@ -614,6 +614,16 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
       </View>
     );
   }
+}
+
+/**
+ * The option that shows a value the list does not offer (none chosen yet, or a key the server's list
+ * lacks), so the drop-down never shows another entry as chosen than the one the record holds.
+ */
+function optionFor<E extends object>(value: string | null | undefined, list: E[], key: keyof E) {
+  const current = value ?? '';
+  if (current !== '' && list.some((entry) => entry[key] === current)) return null;
+  return <Picker.Item label={current} value={current} />;
 }
 
 function Field({ label, error, children }: { label: string; error?: string | null; children: ReactNode }) {

@@ -181,17 +181,18 @@ function ReturnCardView({ card, onPress }: { card: ReturnCard; onPress: () => vo
     >
       <Icon name={card.icon} type="material-community" size={28} color={darkTheme.accentColor} style={styles.icon} />
       <View style={styles.body}>
-        <View style={styles.line}>
+        <View style={styles.row}>
           <Text style={[styles.text, styles.bold, styles.grow]} numberOfLines={1}>
             {card.customer}
           </Text>
           <Text style={styles.text}>{card.number}</Text>
         </View>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={[styles.text, styles.line]} numberOfLines={1}>
           {card.description}
         </Text>
-        <Text style={styles.text}>{card.kind}</Text>
-        <View style={styles.line}>
+        {/* An empty kind still takes its line. */}
+        <Text style={[styles.text, styles.line]}>{card.kind}</Text>
+        <View style={styles.row}>
           <Text style={[styles.text, styles.grow]}>{card.due}</Text>
           <Text style={styles.text}>{card.quantity}</Text>
         </View>
@@ -235,9 +236,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { marginRight: 12 },
   body: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  line: { minHeight: 20 },
   grow: { flex: 1, marginRight: 8 },
-  text: { color: darkTheme.textColor, fontSize: 14 },
+  text: { color: darkTheme.textColor, fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: 'bold', fontSize: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: darkTheme.textColor, fontSize: 16, textAlign: 'center', marginBottom: 12 },
