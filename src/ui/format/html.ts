@@ -164,7 +164,7 @@ function lineBreaksFrom(text: string, from: number): [end: number, count: number
 function collapseLineBreaks(text: string): string {
   let result = '';
   let copied = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const [end, count] = lineBreaksFrom(text, i);
     if (count >= 3) {
       result += text.slice(copied, i) + '\n\n';

@@ -197,7 +197,11 @@ describe('concatenated codes', () => {
     ['after a lot', '+H123ABC1/$LOT7/Q500', { lot: 'LOT7', quantity: 500 }],
     ['with leading zeros', '+H123ABC1/$LOT7/Q0042', { lot: 'LOT7', quantity: 42 }],
     ['of 15 digits', `+H123ABC1/$LOT7/Q${'9'.repeat(15)}`, { quantity: 999_999_999_999_999 }],
-    ['among the other fields', '+H123ABC1/$$3261231LOT7/S12/Q3/16D20250102', { lot: 'LOT7', serial: '12', quantity: 3 }],
+    [
+      'among the other fields',
+      '+H123ABC1/$$3261231LOT7/S12/Q3/16D20250102',
+      { lot: 'LOT7', serial: '12', quantity: 3 },
+    ],
     ['after a serial', '+H123ABC1/$+SN1/Q10', { serial: 'SN1', quantity: 10 }],
   ])('supplemental quantity "/Q" %s', (_case, data, expected) => {
     expect(read(withCheck(data))).toMatchObject(expected);
