@@ -35,7 +35,19 @@ describe('start-up', () => {
   test('every registered route is reached by its exact name', async () => {
     const page = await openApp(browser, sim);
     const missed: string[] = [];
-    for (const { name } of ROUTE_TABLE) {
+    // The login route before the login: with a session it forwards to the menu.
+    await navigate(page, 'Home');
+    if ((await currentRoute(page)) !== 'Home') missed.push('Home');
+    // The other routes logged in, as they are used: screens that load data go to the login without a session.
+    await page.getByPlaceholder('Anwender…').fill('demo');
+    await page.getByPlaceholder('Passwort…').fill('demo');
+    await page.getByPlaceholder('Server…').fill(sim.url);
+    await page.getByText('Anmelden', { exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kavro: { currentRoute(): string | undefined } }).__kavro.currentRoute() === 'Menu',
+    );
+    for (const { name } of ROUTE_TABLE.filter((route) => route.name !== 'Home')) {
       await navigate(page, name);
       await page.waitForTimeout(20);
       if ((await currentRoute(page)) !== name) missed.push(name);

@@ -9,6 +9,7 @@ import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions } from '@/ui/theme';
 
 import { BusyView, PrimaryButton } from '../components';
+import { positionParam } from '../params';
 import { receiptPhotoBaseName } from '../photos';
 import { detailsInfo, detailsTitle, nextStep } from './rules';
 import { DetailsTexts } from './texts';
@@ -21,8 +22,8 @@ type Props = ScreenProps<'BestellungDetails'>;
  */
 export class BestellungDetailsScreen extends KavroScreen<Props> {
   static options = ({ navigation, route }: Props) => ({
-    ...getBasicNavOptions(navigation, detailsTitle(route.params.item)),
-    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(route.params.item.BestellNr)),
+    ...getBasicNavOptions(navigation, detailsTitle(positionParam(route.params))),
+    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(positionParam(route.params).BestellNr)),
   });
 
   /** The photos of this receipt; the following screens add theirs to the same list. */
@@ -44,7 +45,7 @@ export class BestellungDetailsScreen extends KavroScreen<Props> {
   }
 
   private readonly takeOver = () => {
-    const step = nextStep(this.props.route.params.item, this.fotoPath);
+    const step = nextStep(positionParam(this.props.route.params), this.fotoPath);
     const { navigation } = this.props;
     if (step.route === 'BestellungPruefen') navigation.navigate(step.route, step.params);
     else if (step.route === 'BestellungSerialPruefen') navigation.navigate(step.route, step.params);
@@ -52,7 +53,7 @@ export class BestellungDetailsScreen extends KavroScreen<Props> {
   };
 
   render() {
-    const { item } = this.props.route.params;
+    const item = positionParam(this.props.route.params);
     return (
       <View style={styles.screen} testID="bestellung-details">
         {item.ArtikelNr ? (

@@ -17,6 +17,7 @@ import { darkTheme, getBasicNavOptions, primaryColor } from '@/ui/theme';
 import { BusyView, FailureView, PrimaryButton } from '../components';
 import type { CalendarDay } from '../days';
 import { addDays, dayAsDate, dayOf, formatDay, localDay, today } from '../days';
+import { positionParam } from '../params';
 import { receiptPhotoBaseName } from '../photos';
 import type { SetKeys } from '../tempBookingRows';
 import { buchungsdatenQuery, resetForReceiptEntry } from '../tempBookingRows';
@@ -82,15 +83,15 @@ const nameOf = <T extends object>(list: T[], key: keyof T, value: unknown, name:
 export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
   static options = ({ navigation, route }: Props) => ({
     ...getBasicNavOptions(navigation, T.title),
-    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(route.params.item.BestellNr)),
+    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(positionParam(route.params).BestellNr)),
   });
 
   state: State = { status: 'loading' };
 
   /** The position as handed over; the form names its carrier from it. */
-  private position: WareneingangsPosition = { ...this.props.route.params.item };
+  private position: WareneingangsPosition = { ...positionParam(this.props.route.params) };
   /** The receipt's photo list as handed over (a new one when none came); this screen adds its own. */
-  private readonly fotoPath: string[] = this.props.route.params.FotoPath ?? [];
+  private readonly fotoPath: string[] = this.props.route.params?.FotoPath ?? [];
   /** The stored user, read on load: the booking rows are prepared for this user. */
   private storedUser: string | null = null;
 
@@ -105,6 +106,8 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
   private newBatchRunning = false;
 
   protected onMount() {
+    // Without a position there is nothing to receive: the busy indicator stays, as on the details.
+    if (!this.position.ArtikelNr) return undefined;
     return this.load();
   }
 
@@ -400,7 +403,7 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
         expiry: form.expiry,
         split,
         packIdVergabe,
-        serials: this.props.route.params.scanJSON,
+        serials: this.props.route.params?.scanJSON,
         now,
       }),
     );
@@ -421,7 +424,7 @@ export class BestellungEinlagernScreen extends KavroScreen<Props, State> {
       item: record,
       // As it went over the wire: the put-away sends it again as it is.
       query: JSON.parse(JSON.stringify(query)) as typeof query,
-      plan: this.props.route.params.plan ?? {},
+      plan: this.props.route.params?.plan ?? {},
       qs: typeof position.VierAugenKontrolle === 'number' ? position.VierAugenKontrolle : null,
       typ: typeof position.Typ === 'string' ? position.Typ : null,
       Lieferanten: position.Lieferantenname ?? null,

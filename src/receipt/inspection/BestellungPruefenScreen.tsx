@@ -11,6 +11,7 @@ import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions, primaryColor } from '@/ui/theme';
 
 import { BusyView, FailureView } from '../components';
+import { positionParam } from '../params';
 import { receiptPhotoBaseName } from '../photos';
 import type { PlanAnswers, PlanGroups, PruefplanAntworten } from '../types';
 import { PruefplanForm } from './PruefplanForm';
@@ -34,15 +35,17 @@ type State =
 export class BestellungPruefenScreen extends KavroScreen<Props, State> {
   static options = ({ navigation, route }: Props) => ({
     ...getBasicNavOptions(navigation, PruefenTexts.title),
-    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(route.params.item.BestellNr)),
+    headerRight: () => renderFileButtonToolbar(receiptPhotoBaseName(positionParam(route.params).BestellNr)),
   });
 
   state: State = { status: 'loading' };
 
   /** The receipt's photo list as handed over (a new one when none came); this screen adds its own. */
-  private readonly fotoPath: string[] = this.props.route.params.FotoPath ?? [];
+  private readonly fotoPath: string[] = this.props.route.params?.FotoPath ?? [];
 
   protected onMount() {
+    // Without a position there is nothing to inspect: the busy indicator stays, as on the details.
+    if (!positionParam(this.props.route.params).ArtikelNr) return undefined;
     return this.load();
   }
 
@@ -58,7 +61,7 @@ export class BestellungPruefenScreen extends KavroScreen<Props, State> {
     await this.update({ status: 'loading' });
     let groups: PlanGroups;
     try {
-      groups = groupPlan(await loadReceiptPlan(this.props.route.params.item));
+      groups = groupPlan(await loadReceiptPlan(positionParam(this.props.route.params)));
     } catch (error) {
       console.warn('Inspection plan failed:', failureKind(error));
       const reason = error instanceof Error && error.message !== '' ? error.message : failureKind(error);
@@ -74,7 +77,7 @@ export class BestellungPruefenScreen extends KavroScreen<Props, State> {
   private moveOn(plan: PruefplanAntworten) {
     // Once the next screen is in front, a further answer or press here opens nothing more.
     if (!this.mounted || !this.props.navigation.isFocused()) return;
-    const { item } = this.props.route.params;
+    const item = positionParam(this.props.route.params);
     const params = { item, FotoPath: this.fotoPath, plan };
     if (isYes(item.SerialisierungJN)) this.props.navigation.navigate('BestellungSerialPruefen', params);
     else this.props.navigation.navigate('BestellungEinlagern', params);
