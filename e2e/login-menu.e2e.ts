@@ -52,7 +52,16 @@ for (const generation of [1, 2] as const) {
 
       await page.getByText('1 IPC fällig').waitFor();
       await page.getByTestId('kavro-menu-counter-AnzahlOffenerBestellungen').waitFor();
-      assert.equal(await page.getByTestId('kavro-menu-counter-AnzahlOffenerBestellungen').innerText(), '2');
+      // The open orders and advices of the demo data, as the server counts them.
+      const openOrders = sim.db
+        .prepare(
+          `SELECT COUNT(DISTINCT "BestellNr") AS n FROM mobile.qryOffeneBestellungen_WEBuchung WHERE "Typ" IN ('AVIS', 'BES')`,
+        )
+        .get() as { n: number };
+      assert.equal(
+        await page.getByTestId('kavro-menu-counter-AnzahlOffenerBestellungen').innerText(),
+        String(openOrders.n),
+      );
       assert.equal(await page.getByText('KAVRO Pellgrove').count(), 1);
       const names = dataRequestNames(sim);
       assert.deepEqual(names.slice(0, 3), [

@@ -1,5 +1,6 @@
 // Goods receipt, put-away, relocation and four-eye control work on the temporary booking rows of one user on
-// one device: prepared, placed, booked and reset here.
+// one device: prepared, placed, booked and reset here. The receipt entry's record, batch numbers, shelf
+// lives and inspection plans come from here too.
 import type Database from 'better-sqlite3';
 
 import type { ProcedureResult, Row } from '../types';
@@ -484,6 +485,122 @@ function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVer
   return { rows: flag(input, 'SelectReturn') ? [row] : [], output };
 }
 
+// --- receipt entry -------------------------------------------------------------------------------------
+
+/**
+ * The receipt record of one open position: article, open quantity, target site and store, supplier and
+ * prices from the open-positions view, completed by the position's own receipt data where the server keeps
+ * some (main.BestellPosLabu). No row when the position is not open (or not of the given type).
+ */
+function bestellPosLabu(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const typ = sqlParam(input, 'Typ');
+  const position = db
+    .prepare(
+      `SELECT * FROM mobile.qryOffeneBestellungen_WEBuchung
+       WHERE "BestellNr" IS ? AND "Bestellposition" IS ? AND (? IS NULL OR "Typ" = ?)`,
+    )
+    .get(sqlParam(input, 'BestellNr'), sqlParam(input, 'Bestellposition'), typ, typ) as Row | undefined;
+  if (!position) return { rows: [] };
+  const own =
+    (db
+      .prepare('SELECT * FROM main.BestellPosLabu WHERE "BestellNr" IS ? AND "Bestellposition" IS ?')
+      .get(position.BestellNr as SqlValue, position.Bestellposition as SqlValue) as Row | undefined) ?? {};
+  const pick = (column: string, fallback: unknown = null) => (present(own[column]) ? own[column] : fallback);
+  const row: Row = {
+    BestellNr: position.BestellNr,
+    Bestellposition: position.Bestellposition,
+    Lieferposition: pick('Lieferposition', 1),
+    ArtikelNr: position.ArtikelNr,
+    Bestellmenge: position.Bestellmenge,
+    Mengeneinheit: position.Mengeneinheit,
+    Charge: pick('Charge', position.ZielCharge),
+    ZielCharge: position.ZielCharge,
+    LieferantenCharge: pick('LieferantenCharge'),
+    DatumVerfall: pick('DatumVerfall'),
+    ZielStandort: position.Standort,
+    ZielLager: position.ZielLager,
+    LieferantenNr: position.LieferantenNr,
+    AdressNr: pick('AdressNr'),
+    Preiseinheit: position.Preiseinheit,
+    PreisProEinheit: position.PreisProEinheit,
+    Buchungstext: pick('Buchungstext'),
+    Basiseinheit: pick('Basiseinheit'),
+    Basismenge: pick('Basismenge'),
+    Groessenklasse: pick('Groessenklasse'),
+    Paletteninhalt: pick('Paletteninhalt'),
+    PalettenHoehe: pick('PalettenHoehe'),
+    Typ: position.Typ,
+  };
+  return { rows: flag(input, 'SelectReturn') ? [row] : [] };
+}
+
+/** "YYMMDD" of a date parameter (its ISO text), today when it has none. */
+function yymmdd(value: unknown): string {
+  const text = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value : new Date().toISOString();
+  return text.slice(2, 4) + text.slice(5, 7) + text.slice(8, 10);
+}
+
+/**
+ * The next batch number of an article: "CH", the day as "YYMMDD" and a running number of two digits, above
+ * every number of that day handed out before or already in the batch master. The number is reserved, the
+ * batch itself is created by the booking.
+ */
+function naechsteChargenNr(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const artikel = sqlParam(input, 'ArtikelNr');
+  if (!present(artikel)) throw new Error('Die Artikelnummer fehlt.');
+  const prefix = `CH${yymmdd(param(input, 'Datum'))}`;
+  const taken = new Set(
+    (
+      db
+        .prepare(
+          `SELECT "ChargenNr" AS n FROM main.ChargenNummern WHERE "ChargenNr" LIKE ?
+           UNION SELECT "ZielCharge" FROM dbo.Chargenstamm WHERE "ZielCharge" LIKE ?`,
+        )
+        .all(`${prefix}%`, `${prefix}%`) as { n: string }[]
+    ).map((r) => r.n.toUpperCase()),
+  );
+  let n = 1;
+  while (taken.has(`${prefix}${String(n).padStart(2, '0')}`)) n += 1;
+  const chargenNr = `${prefix}${String(n).padStart(2, '0')}`;
+  db.prepare('INSERT INTO main.ChargenNummern ("ChargenNr", "ArtikelNr", "Datum") VALUES (?, ?, ?)').run(
+    chargenNr,
+    artikel,
+    new Date().toISOString(),
+  );
+  return { rows: [], output: { ChargenNr: chargenNr } };
+}
+
+/** The article's shelf life in days; null when the article has none. */
+function verfallzeit(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const row = db
+    .prepare('SELECT "Verfallzeit" FROM dbo.ArtikelstammLager WHERE "ArtikelNr" IS ?')
+    .get(sqlParam(input, 'ArtikelNr')) as { Verfallzeit: number | null } | undefined;
+  return { rows: [], output: { Verfallzeit: row?.Verfallzeit ?? null } };
+}
+
+/**
+ * The inspection plan of an article for one booking type, of the receipt or of the four-eye control: the
+ * rows of plans for any supplier and, when a supplier is given, of that supplier's plans, in plan order.
+ */
+function qsBewertungWareneingang(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const rows = db
+    .prepare(
+      `SELECT "PruefplanID", "PruefplanPos", "MethodenID", "MethodeBezeichnung", "FehlerID", "FehlerBezeichnung",
+         "Note", "SollwertBeschreibung", "Beschreibung", "AttributivePruefung", "SollwertFormat", "Masseinheit"
+       FROM main.Pruefplaene
+       WHERE "ArtikelNr" IS ? AND "Buchungsart" = ? AND COALESCE("VierAugenJN", 0) = ?
+         AND ("LieferantenNr" IS NULL OR "LieferantenNr" IS ?)
+       ORDER BY "Reihenfolge"`,
+    )
+    .all(
+      sqlParam(input, 'ArtikelNr'),
+      sqlParam(input, 'Buchungsart') ?? 'wbes',
+      flag(input, 'Is4AugenKontrolleJN') ? 1 : 0,
+      sqlParam(input, 'LieferantenNr'),
+    ) as Row[];
+  return { rows };
+}
+
 defineProcedures({
   'dbo.ap_Lager_tmpReset': (input, { db }) => {
     const key = [sqlParam(input, 'Herkunft') ?? 'Lager', sqlParam(input, 'Computername'), sqlParam(input, 'Anwender')];
@@ -493,6 +610,10 @@ defineProcedures({
     return flag(input, 'SelectReturn') ? { rows: [{ Rueckgabe: 0 }] } : {};
   },
   'dbo.ap_Lager_Buchungsdaten': (input, { db }) => buchungsdaten(input, db),
+  'dbo.ap_Einkauf_BestellPosLabuGet': (input, { db }) => bestellPosLabu(input, db),
+  'dbo.ap_Kavro_NaechsteChargenNr': (input, { db }) => naechsteChargenNr(input, db),
+  'dbo.ap_Lager_VerfallzeitGet': (input, { db }) => verfallzeit(input, db),
+  'dbo.ap_Lager_QSBewertungWareneingang': (input, { db }) => qsBewertungWareneingang(input, db),
   'dbo.ap_Lager_Abbuchungsdaten': (input, { db }) => abbuchungsdaten(input, db),
   'dbo.ap_Lager_Umbuchungsdaten': (input, { db }) => umbuchungsdaten(input, db),
   // Whether a unit uses a bin; a release frees it.

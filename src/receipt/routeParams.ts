@@ -1,3 +1,44 @@
+import type { ProcedureQuery } from '@/server/types';
+
+import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, WareneingangsPosition } from './types';
+
+/** What the receipt entry hands to the put-away as `plan`: the answered plan, or an empty record. */
+export type PlanParam = PruefplanAntworten | Record<string, never>;
+
 /** Route parameters of this area's screens, by route name; a screen adds its entry when it is built. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ReceiptRouteParams = {};
+export type ReceiptRouteParams = {
+  Bestellungen: undefined;
+  Retouren: undefined;
+  BestellungDetails: { item: WareneingangsPosition };
+  BestellungPruefen: { item: WareneingangsPosition; FotoPath?: string[] };
+  /** Serial capture of a serialised article: the position, the answered plan and the photo list. */
+  BestellungSerialPruefen: { item: WareneingangsPosition; plan: PruefplanAntworten; FotoPath: string[] };
+  BestellungEinlagern: {
+    item: WareneingangsPosition;
+    /** The photos of this receipt so far; the form appends its own. */
+    FotoPath?: string[];
+    plan?: PruefplanAntworten;
+    /** The packs captured by serial capture, only when the position came through it. */
+    scanJSON?: SerialScanRecord[];
+  };
+  /** The put-away of the prepared booking rows. */
+  BestellungUebernahme: {
+    /** The receipt record with every edit of the entry form. */
+    item: BestellungLaBu;
+    /** The booking-data request exactly as sent; its input supplies the keys of the temporary rows. */
+    query: ProcedureQuery;
+    plan: PlanParam;
+    /** The position's four-eye flag (`VierAugenKontrolle`). */
+    qs: number | null;
+    typ: string | null;
+    /** Supplier name for the pallet labels. */
+    Lieferanten: string | null;
+    /** Article description for the pallet labels. */
+    ArtikelBezeichnung: string | null;
+    LagerzonenListe: string | null;
+    FotoPath: string[];
+    PruefauftragNr: string | null;
+    /** Set by the screen itself while its booking runs: the back arrow then returns to the main menu. */
+    disableBackpress?: boolean;
+  };
+};

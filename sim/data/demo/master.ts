@@ -1,5 +1,5 @@
 // Master data of the demo warehouse, shared by every area: two sites with four stores, three articles,
-// the supplier and the customer, booking kinds, and the stock of three packs with their receipt bookings.
+// the supplier and the customer, booking kinds, batches, and the stock of three packs with their receipt bookings.
 // Areas refer to these rows (and use `article`) instead of adding their own articles or places.
 import { defineDemoRows } from './registry';
 import { day, pick } from './values';
@@ -182,6 +182,7 @@ defineDemoRows('master', ({ user }) => ({
       StammLagerbereich: 'A',
       Quarantaenefuehrung: 1,
       WEPruefung: 1,
+      Verfallzeit: 1095,
     },
     {
       ArtikelNr: '100200',
@@ -194,6 +195,7 @@ defineDemoRows('master', ({ user }) => ({
       StammLagerbereich: 'B',
       Quarantaenefuehrung: null,
       WEPruefung: 0,
+      Verfallzeit: null,
     },
     {
       ArtikelNr: '100300',
@@ -206,6 +208,7 @@ defineDemoRows('master', ({ user }) => ({
       StammLagerbereich: 'A',
       Quarantaenefuehrung: 0,
       WEPruefung: 0,
+      Verfallzeit: 730,
     },
   ],
   'dbo.ArtikelstammEinkauf': [
@@ -259,6 +262,16 @@ defineDemoRows('master', ({ user }) => ({
     { Groessenklasse: 'KT', Groessenklassenname: 'Karton', Gewicht: 0.5, LademittelJN: 0, Sperre: 0 },
     { Groessenklasse: 'EW', Groessenklassenname: 'Einwegpalette (alt)', Gewicht: 15, LademittelJN: 1, Sperre: 1 },
   ],
+  'dbo.Chargenstamm': [
+    {
+      ArtikelNr: '100100',
+      ZielCharge: 'CH2611A',
+      VerfallZielcharge: day('2028-05-31'),
+      DatumAnlage: day('2026-11-02'),
+    },
+    { ArtikelNr: '100300', ZielCharge: 'DS2612', VerfallZielcharge: day('2027-12-31'), DatumAnlage: day('2026-12-01') },
+    { ArtikelNr: '100300', ZielCharge: 'DS2701', VerfallZielcharge: day('2028-01-31'), DatumAnlage: day('2026-12-12') },
+  ],
   'dbo.vw_Kavro_GebindeeinheitenView': [
     { Gebindeeinheit: 'KT', Gebindeeinheitenname: 'Karton' },
     { Gebindeeinheit: 'PG', Gebindeeinheitenname: 'Paket' },
@@ -276,8 +289,9 @@ defineDemoRows('master', ({ user }) => ({
       Buchungsart: 'RETO',
       Buchungsartbezeichnung: 'Retoure',
       Bewegungsart: 1,
-      Wareneingangssperre: 0,
-      Sperrgrund: null,
+      // Returned goods of articles kept in quarantine stay there until they are checked.
+      Wareneingangssperre: 1,
+      Sperrgrund: 'Retoure: Prüfung ausstehend',
       PruefplanID_VierAugenKontrolle: 6,
     },
     {

@@ -1,5 +1,5 @@
 // Master data every area works with: addresses, sites, stores, areas and bins, articles, size classes,
-// booking kinds, and the stock with its bookings.
+// booking kinds, batches, and the stock with its bookings.
 import { d, i, key, place, r, t } from './columns';
 import { defineTables } from './registry';
 
@@ -43,6 +43,8 @@ defineTables('master', {
       StammLagerbereich: t,
       Quarantaenefuehrung: i,
       WEPruefung: i,
+      /** Shelf life in days. */
+      Verfallzeit: i,
     },
     ArtikelstammEinkauf: { ArtikelNr: t, LieferantenNr: t, PruefplanID_VierAugenKontrolle: i },
     qryLagerartikel: {
@@ -60,6 +62,8 @@ defineTables('master', {
       StammLagerbereich: t,
       WEPruefung: i,
     },
+    /** The batches of each article with their expiry. */
+    Chargenstamm: { ArtikelNr: t, ZielCharge: t, VerfallZielcharge: d, DatumAnlage: d },
     Groessenklassen: { ID: key, Groessenklasse: t, Groessenklassenname: t, Gewicht: r, LademittelJN: i, Sperre: i },
     vw_Kavro_GebindeeinheitenView: { Gebindeeinheit: t, Gebindeeinheitenname: t },
     Buchungsarten: {

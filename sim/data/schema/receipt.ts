@@ -78,6 +78,53 @@ defineTables('receipt', {
       HID_Text: t,
     },
   },
+  main: {
+    /**
+     * What the server's receipt record of a position carries beyond the open-positions view (address,
+     * delivery position, expiry, customer batch, package and carrier data); behind
+     * dbo.ap_Einkauf_BestellPosLabuGet. A column left null is taken from the view or left empty.
+     */
+    BestellPosLabu: {
+      BestellNr: t,
+      Bestellposition: i,
+      Lieferposition: i,
+      AdressNr: t,
+      Charge: t,
+      LieferantenCharge: t,
+      DatumVerfall: d,
+      Buchungstext: t,
+      Basiseinheit: t,
+      Basismenge: r,
+      Groessenklasse: t,
+      Paletteninhalt: r,
+      PalettenHoehe: r,
+    },
+    /**
+     * The inspection plans behind dbo.ap_Lager_QSBewertungWareneingang: one row per option of a method,
+     * for an article, a booking type, the receipt or the four-eye control, and a supplier (null: any).
+     */
+    Pruefplaene: {
+      Reihenfolge: key,
+      PruefplanID: i,
+      PruefplanPos: i,
+      ArtikelNr: t,
+      Buchungsart: t,
+      LieferantenNr: t,
+      VierAugenJN: i,
+      MethodenID: i,
+      MethodeBezeichnung: t,
+      FehlerID: i,
+      FehlerBezeichnung: t,
+      Note: i,
+      SollwertBeschreibung: t,
+      Beschreibung: t,
+      AttributivePruefung: i,
+      SollwertFormat: i,
+      Masseinheit: t,
+    },
+    /** Batch numbers handed out by ap_Kavro_NaechsteChargenNr, so none is handed out twice. */
+    ChargenNummern: { ChargenNr: t, ArtikelNr: t, Datum: d },
+  },
   mobile: {
     qryOffeneBestellungen_WEBuchung: {
       BestellNr: t,

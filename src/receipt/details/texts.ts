@@ -1,0 +1,5 @@
+export const DetailsTexts = {
+  orderTitle: 'Bestellung ',
+  returnTitle: 'Retoure ',
+  takeOver: 'Daten übernehmen',
+} as const;

@@ -1,0 +1,51 @@
+// The German texts of the receipt entry form and its booking-data preparation.
+export const EinlagernTexts = {
+  title: 'Wareneingang',
+  supplier: 'Lieferant',
+  customer: 'Kunde',
+  description: 'Bezeichnung',
+  deliveryNote: 'Lieferschein Nummer',
+  deliveryNoteEmptyField: 'Die Lieferscheinnummer darf nicht leer sein',
+  batch: 'Charge',
+  newBatch: 'Neu',
+  batchEmpty: 'Die Charge darf nicht leer sein',
+  supplierBatch: 'Lieferanten Charge',
+  customerBatch: 'Kundencharge',
+  expiry: 'Verfall der Charge',
+  expiryPlaceholder: 'Bitte Datum Auswählen',
+  confirm: 'Bestätigen',
+  cancel: 'Abbrechen',
+  quantity: (unit: string) => `Gesamtmenge der Charge (${unit})`,
+  quantityEmpty: 'Die Liefermenge darf nicht leer sein',
+  packageUnit: 'Gebinde',
+  content: (packageUnit: string, unit: string) => `Inhalt pro ${packageUnit} (${unit})`,
+  carrier: 'Ladungsträger',
+  perCarrier: (packageUnit: string, carrier: string) => `${packageUnit} pro ${carrier}`,
+  bookingText: 'Buchungstext',
+  next: 'Weiter',
+  retry: 'Erneut laden',
+
+  errorTitle: 'Fehler',
+  deliveryNoteEmpty: 'Lieferscheinnummer darf nicht leer sein!',
+  expiryEmpty: 'Verfall der Charge darf nicht leer sein!',
+  /** Packages per carrier typed as 0 or below: no carrier can be formed from them. */
+  perCarrierNotPositive: 'Die Anzahl pro Ladungsträger muss größer als 0 sein.',
+  /** A negative content per package would give carriers of a negative quantity. */
+  contentNegative: 'Der Inhalt pro Gebinde darf nicht negativ sein.',
+  newBatchFailed: 'Fehler beim Erstellen der Chargennummer',
+
+  loadFailedTitle: 'Fehler',
+  loadFailed: (reason: string) => `Die Wareneingangsdaten konnten nicht geladen werden. (${reason})`,
+  noReceiptRow: 'Zu dieser Bestellposition liefert der Server keine Wareneingangsdaten.',
+  noStorageArticle: (artikelNr: string) => `Zum Artikel ${artikelNr} liegen keine Lagerdaten vor.`,
+
+  tooManyCarriers: 'Sie können nicht mehr als 100 Paletten in einem Vorgang buchen. Bitte prüfen sie Ihre Eingaben!',
+  manyCarriersTitle: 'Menge pro Einheit',
+  manyCarriers: (count: number) => `Möchten Sie wirklich mehr als ${count} Einheiten verbuchen?`,
+  yes: 'Ja',
+  no: 'Nein',
+  preparationFailedTitle: 'Vorbereitung fehlgeschlagen',
+  preparationFailed:
+    'Die Stellplatzsuche konnte nicht bestätigt werden. Bitte prüfen Sie die Verbindung und tippen Sie erneut auf „Weiter“.',
+  noPlaceFound: 'Es konnte kein Stellplatz gefunden werden',
+} as const;
