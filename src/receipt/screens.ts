@@ -1,6 +1,58 @@
 // The screens of this area by screen class name, each loaded when its route is first shown. An entry:
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
-export const receiptScreens: ScreenTable = {};
+import type { BestellungSerialPruefenScreen } from './securpharm/BestellungSerialPruefenScreen';
+import type { PruefungSerialScreen } from './securpharm/PruefungSerialScreen';
+import type { SecurpharmFunktionenMenuScreen } from './securpharm/SecurpharmFunktionenMenuScreen';
+import type { SecurpharmFunktionenScreen } from './securpharm/SecurpharmFunktionenScreen';
+import type { SecurpharmLogDetailsScreen } from './securpharm/SecurpharmLogDetailsScreen';
+import type { SecurpharmLogScreen } from './securpharm/SecurpharmLogScreen';
+
+export const receiptScreens: ScreenTable = {
+  PruefungSerialScreen: () =>
+    routeScreen<'PrüfungSerial'>(
+      (require('./securpharm/PruefungSerialScreen') as { PruefungSerialScreen: typeof PruefungSerialScreen })
+        .PruefungSerialScreen,
+    ),
+  BestellungSerialPruefenScreen: () =>
+    routeScreen<'BestellungSerialPruefen'>(
+      (
+        require('./securpharm/BestellungSerialPruefenScreen') as {
+          BestellungSerialPruefenScreen: typeof BestellungSerialPruefenScreen;
+        }
+      ).BestellungSerialPruefenScreen,
+    ),
+  SecurpharmFunktionenMenuScreen: () =>
+    routeScreen<'Securpharm_funktionenMenu'>(
+      (
+        require('./securpharm/SecurpharmFunktionenMenuScreen') as {
+          SecurpharmFunktionenMenuScreen: typeof SecurpharmFunktionenMenuScreen;
+        }
+      ).SecurpharmFunktionenMenuScreen,
+    ),
+  SecurpharmFunktionenScreen: () =>
+    routeScreen<'Securpharm_funktionen'>(
+      (
+        require('./securpharm/SecurpharmFunktionenScreen') as {
+          SecurpharmFunktionenScreen: typeof SecurpharmFunktionenScreen;
+        }
+      ).SecurpharmFunktionenScreen,
+    ),
+  SecurpharmLogScreen: () =>
+    routeScreen<'Securpharm_Log'>(
+      (require('./securpharm/SecurpharmLogScreen') as { SecurpharmLogScreen: typeof SecurpharmLogScreen })
+        .SecurpharmLogScreen,
+    ),
+  SecurpharmLogDetailsScreen: () =>
+    routeScreen<'SecurpharmLogDetails'>(
+      (
+        require('./securpharm/SecurpharmLogDetailsScreen') as {
+          SecurpharmLogDetailsScreen: typeof SecurpharmLogDetailsScreen;
+        }
+      ).SecurpharmLogDetailsScreen,
+    ),
+};
