@@ -137,7 +137,9 @@ function RecordRow({ record, position, tipOpen, onTip, onPress }: RowProps) {
   const ok = record.securpharmCode === VERIFIED_CODE;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="serial-record">
-      <Text style={styles.position}>{String(position)}</Text>
+      <Text style={styles.position} testID="serial-record-position">
+        {String(position)}
+      </Text>
       <Pressable
         onPress={onTip}
         accessibilityRole="button"
