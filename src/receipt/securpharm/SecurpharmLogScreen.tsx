@@ -87,7 +87,8 @@ export class SecurpharmLogScreen extends KavroScreen<Props, State> {
     if (checkSession && !(await this.ensureSession())) return;
     await this.update({ loading: true });
     try {
-      const rows = rowsOf(await ServerClient.fetchData(this.query));
+      // Strict: an error answer is a failed load, never an empty log.
+      const rows = rowsOf(await ServerClient.fetchData(this.query, false, true));
       if (!this.gate.isCurrent(ticket)) return;
       await this.update({ rows, loading: false, refreshing: false, failed: false });
     } catch (error) {
