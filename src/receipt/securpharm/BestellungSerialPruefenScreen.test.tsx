@@ -25,6 +25,7 @@ import {
   scan,
   waitForCalls,
 } from './testSupport';
+import { visibleScanText } from './rules';
 
 const sims = withSimServers({ data: 'empty' });
 muteConsole('warn', 'info');
@@ -75,7 +76,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
     expect(screen.getAllByTestId('serial-record-ok')).toHaveLength(2);
     expect(screen.getAllByTestId('serial-record-refused')).toHaveLength(1);
-    expect(screen.getByText(gs1('B-D'))).toBeOnTheScreen();
+    expect(screen.getByText(visibleScanText(gs1('B-D')))).toBeOnTheScreen();
     expect(positions()).toEqual(['1', '2', '3']);
     // Each kind by its code, nothing logged here.
     expect(verifyCalls().map(callLine)).toEqual(['POST /verifiy/gtin', 'POST /verifiy/gtin', 'POST /verifiy/ppn']);

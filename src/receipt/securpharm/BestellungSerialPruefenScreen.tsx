@@ -13,7 +13,7 @@ import { darkTheme, getBasicNavOptions, primaryColor, touchTarget } from '@/ui/t
 
 import { securPharmStyles, WideButton } from './parts';
 import type { SerialCaptureHandOver } from './routeParams';
-import { gatewayUsable, readCompletePack, serialScanRecord, withRecord } from './rules';
+import { gatewayUsable, readCompletePack, serialScanRecord, visibleScanText, withRecord } from './rules';
 import { SecurPharmService } from './SecurPharmService';
 import { RecordFieldLabels, SecurPharmFailureTexts, SecurPharmTexts } from './texts';
 import { VERIFIED_CODE } from './types';
@@ -151,7 +151,7 @@ function RecordRow({ record, position, tipOpen, onTip, onPress }: RowProps) {
       </Pressable>
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={2}>
-          {record.Scanstring}
+          {visibleScanText(record.Scanstring)}
         </Text>
         {tipOpen ? (
           <Text style={styles.tip} testID="serial-record-tip">

@@ -27,6 +27,7 @@ import {
   seedHandlings,
   waitForCalls,
 } from './testSupport';
+import { visibleScanText } from './rules';
 
 const sims = withSimServers({ data: 'empty' });
 muteConsole('warn', 'info');
@@ -66,7 +67,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
     expect(gatewayCalls(sim()).map(callLine)).toEqual(['POST /verifiy/gtin']);
     expect(gatewayCalls(sim())[0].body).toEqual({ pc: GTIN, sn: 'V-1', lot: LOT, exp: EXP });
     expect(screen.getByTestId('securpharm-tick')).toBeOnTheScreen();
-    expect(screen.getByText(gs1('V-1'))).toBeOnTheScreen();
+    expect(screen.getByText(visibleScanText(gs1('V-1')))).toBeOnTheScreen();
     expect(screen.getByText(`${HANDLING_VERIFIED.slice(0, 33)}...`)).toBeOnTheScreen();
     for (const line of [`pc: ${GTIN}`, 'sn: V-1', `lot: ${LOT}`, `exp: ${EXP}`]) {
       expect(screen.getByText(line)).toBeOnTheScreen();

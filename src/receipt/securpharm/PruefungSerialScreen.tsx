@@ -12,7 +12,7 @@ import { darkTheme, getBasicNavOptions, primaryColor, touchTarget } from '@/ui/t
 
 import { verificationLogRow } from './logRows';
 import { FieldLines, TextDialog, VerdictCard, securPharmStyles } from './parts';
-import { readCompletePack, shortHandlingText } from './rules';
+import { readCompletePack, shortHandlingText, visibleScanText } from './rules';
 import type { CompletePack } from './rules';
 import { SecurPharmService } from './SecurPharmService';
 import { failureText, SecurPharmFailureTexts, SecurPharmTexts, VerifyFieldLabels } from './texts';
@@ -99,8 +99,8 @@ export class PruefungSerialScreen extends KavroScreen<Props, State> {
     const { answer, scanText, handlingText } = result;
     if (answer.res.cod !== VERIFIED_CODE) {
       return (
-        <VerdictCard success={false}>
-          <Text style={securPharmStyles.scanText}>{scanText}</Text>
+        <VerdictCard key={scanText} success={false}>
+          <Text style={securPharmStyles.scanText}>{visibleScanText(scanText)}</Text>
           <Text style={securPharmStyles.refusal} testID="securpharm-message">
             {answer.res.mes ?? ''}
           </Text>
@@ -108,8 +108,8 @@ export class PruefungSerialScreen extends KavroScreen<Props, State> {
       );
     }
     return (
-      <VerdictCard success>
-        <Text style={securPharmStyles.scanText}>{scanText}</Text>
+      <VerdictCard key={scanText} success>
+        <Text style={securPharmStyles.scanText}>{visibleScanText(scanText)}</Text>
         <Pressable
           onPress={() => handlingText !== null && void this.update({ dialogOpen: true })}
           accessibilityRole="button"

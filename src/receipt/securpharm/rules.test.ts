@@ -15,6 +15,7 @@ import {
   serialScanRecord,
   shortHandlingText,
   shortLogText,
+  visibleScanText,
   withRecord,
   yymmdd,
 } from './rules';
@@ -116,6 +117,14 @@ describe('expiry', () => {
   ])('%s is shown as %s', (exp, shown) => {
     expect(expiryDisplay(exp)).toBe(shown);
   });
+});
+
+test.each([
+  [gs1('281100'), `]d201${GTIN}17281100` + '10L1 21S1'],
+  [ppn(`9N${PPN}`, 'SP1'), `[)> 06 9N${PPN} SP1`],
+  ['#PACKID#1', '#PACKID#1'],
+])('%j is shown as %j', (text, shown) => {
+  expect(visibleScanText(text)).toBe(shown);
 });
 
 describe('shortened texts', () => {

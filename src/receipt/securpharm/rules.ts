@@ -131,6 +131,14 @@ export function expiryDisplay(exp: string | undefined): string {
   return `${exp.slice(2, 4)}/${fullYear(Number(exp.slice(0, 2)))}`;
 }
 
+/**
+ * A scanned text as the screens show it: the control characters of a code (group and record separators,
+ * end of transmission) as blanks, so they do not show as boxes. The log keeps the text as scanned.
+ */
+export function visibleScanText(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+}
+
 const SHORT_LENGTH = 33;
 
 /**
