@@ -25,7 +25,7 @@ export function ppnPack(ppn: string, lot: string, exp: string, sn: string): stri
 
 type DemoPack = { Art: 'gtin' | 'ppn'; SN: string; LOT: string; EXP: string; Status?: string; Verhalten?: string };
 
-const PACKS: Record<string, DemoPack> = {
+const PACKS = {
   /** Verified; the browser journey also marks it as destroyed. */
   gs1Verified: { Art: 'gtin', SN: 'SPD1000001', LOT: 'IB2611A', EXP: '281130' },
   /** Printed with the day "00": verified only with its expiry as printed. */
@@ -40,7 +40,7 @@ const PACKS: Record<string, DemoPack> = {
   ppnDispensed: { Art: 'ppn', SN: 'PPD2000002', LOT: 'IB2612B', EXP: '290600', Status: 'DISPENSE' },
   ppnRefused: { Art: 'ppn', SN: 'PPD2000003', LOT: 'IB2612B', EXP: '290600', Verhalten: 'refused' },
   ppnSpare: { Art: 'ppn', SN: 'PPD2000004', LOT: 'IB2612B', EXP: '290600' },
-};
+} satisfies Record<string, DemoPack>;
 
 function scanText(pack: DemoPack): string {
   return pack.Art === 'gtin'
@@ -109,7 +109,7 @@ defineDemoRows('securpharm', ({ user }) => {
   ];
   return {
     'dbo.securpharm_handlings': Object.entries(DEMO_HANDLINGS).map(([HID, DisplayText]) => ({ HID, DisplayText })),
-    'main.securPharmPackungen': Object.values(PACKS).map((pack) => ({
+    'main.securPharmPackungen': Object.values(PACKS).map((pack: DemoPack) => ({
       Art: pack.Art,
       PC: pack.Art === 'gtin' ? IBU_GTIN : IBU_PPN,
       SN: pack.SN,
