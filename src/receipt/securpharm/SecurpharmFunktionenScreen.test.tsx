@@ -279,4 +279,14 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
       Securpharm_mes: 'Pack state changed successfully: a free sample',
     });
   });
+
+  test('opened without an action: the title says none, a scan changes nothing', async () => {
+    await openRoute(sim(), 'Securpharm_funktionen', undefined as never);
+    expect(screen.getByText('...')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    await scan(gs1('F-8'));
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    expect(alerts()).toEqual([['Fehler', 'Keine Aktion gewählt: Es wird kein Status geändert.']]);
+    expect(gatewayCalls(sim())).toEqual([]);
+  });
 });

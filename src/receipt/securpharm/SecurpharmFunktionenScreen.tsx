@@ -32,6 +32,11 @@ type State = {
   pack: SecurPharmPackData | null;
 };
 
+/** The action label handed over; a route opened without one has none (and changes nothing). */
+function actionLabelOf(params: { aktion?: unknown } | undefined): string {
+  return typeof params?.aktion === 'string' ? params.aktion : '';
+}
+
 /** Why a step ended without its change being counted; the pack is released for another scan. */
 class StepFailed extends Error {}
 
@@ -42,12 +47,12 @@ class StepFailed extends Error {}
  */
 export class SecurpharmFunktionenScreen extends KavroScreen<Props, State> {
   static options = ({ navigation, route }: Props) =>
-    getBasicNavOptions(navigation, actionTitle(String(route.params.aktion)));
+    getBasicNavOptions(navigation, actionTitle(actionLabelOf(route.params)));
 
   state: State = { switchValue: false, verdict: null, processedItems: [], pack: null };
 
-  private readonly markierung: string = String(this.props.route.params.aktion);
-  private readonly act: StateChangeCode | null = actionCodeOf(this.props.route.params.aktion);
+  private readonly markierung: string = actionLabelOf(this.props.route.params);
+  private readonly act: StateChangeCode | null = actionCodeOf(this.markierung);
   /** The texts of packs whose change is done or under way in this visit. */
   private readonly processed = new Set<string>();
 

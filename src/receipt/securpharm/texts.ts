@@ -80,7 +80,10 @@ export const SecurPharmFailureTexts = {
     'Die Packung gilt als verarbeitet.',
   /** A refused state change whose log row could not be written either. */
   refusalNotLogged: (reason: string) => `Die Ablehnung wurde nicht im securPharm-Log gespeichert: ${reason}`,
-  unknownAction: (label: string) => `Unbekannte Aktion „${label}“: Es wird kein Status geändert.`,
+  unknownAction: (label: string) =>
+    label === ''
+      ? 'Keine Aktion gewählt: Es wird kein Status geändert.'
+      : `Unbekannte Aktion „${label}“: Es wird kein Status geändert.`,
   /** The gateway answered without a result code. */
   noResult: 'Die Antwort des securPharm-Gateways enthält kein Ergebnis.',
   notJson: 'Die Antwort des securPharm-Gateways ist kein gültiges JSON.',
