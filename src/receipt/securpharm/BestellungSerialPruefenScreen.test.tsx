@@ -150,6 +150,10 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
       pressAlertButton('OK');
       expect(verifyCalls()).toEqual([]);
       expect(rows()).toEqual([]);
+      // The receipt goes on without serials.
+      fireEvent.press(screen.getByTestId('serial-next'));
+      await waitForRoute('BestellungEinlagern');
+      expect(currentParams()).toMatchObject({ scanJSON: [] });
     } finally {
       sim().db.prepare('DELETE FROM main."securPharmGateway"').run();
       sim().settings = settings;

@@ -12,6 +12,7 @@
 import { device } from '@/platform/device';
 import { HttpProblem, http, isHttpProblem, problemMessage, RequestTimeouts } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http';
+import { featureEnabled } from '@/server/appSettings';
 import { firstRow, isRecord, mayHaveBeenCarriedOut, textOf } from '@/server/answers';
 import { logFailure } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
@@ -161,8 +162,8 @@ async function updateSerial(change: SecurPharmChangeData, kind: CodeKind = 'gtin
  */
 async function getSecurPharmState(): Promise<GatewayState> {
   if (ServerClient.apiVersion === '2') {
-    const setting = ServerClient.appSettings.securpharm;
-    return { enabled: Boolean(setting && setting.enabled) };
+    // The same reading of the switch as the main menu's tile.
+    return { enabled: featureEnabled(ServerClient.appSettings, 'securpharm') };
   }
   const url = `${ServerClient._api}/api/v1/securpharm/state`;
   const token = ServerClient.currentToken();

@@ -38,6 +38,7 @@ beforeAll(() => {
       packRow('F-D', { Status: 'DISPENSE' }),
       packRow('F-E', { Verhalten: 'error' }),
       packRow('F-Z', { EXP: EXP_DAY_ZERO }),
+      packRow('F-S', { Verhalten: 'slow', VerzoegerungMs: 700 }),
       ppnRow('F-P', { EXP: '290600' }),
     ]);
   }
@@ -288,5 +289,18 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     expect(alerts()).toEqual([['Fehler', 'Keine Aktion gewählt: Es wird kein Status geändert.']]);
     expect(gatewayCalls(sim())).toEqual([]);
+  });
+
+  test('a slow answer: the same pack scanned meanwhile is not sent again', async () => {
+    await open();
+    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    await scan(gs1('F-S'));
+    await waitForCalls(sim(), 1);
+    await scan(gs1('F-S'));
+    expect(raisedNotices()).toEqual(['Diese Serialnummer wurde bereits verarbeitet.']);
+    expect(processed()).toHaveTextContent('0 Verarbeitet');
+    await waitFor(() => expect(processed()).toHaveTextContent('1 Verarbeitet'), { timeout: 3000 });
+    expect(updates(sim())).toHaveLength(1);
+    expect(logInserts(sim())).toHaveLength(1);
   });
 });
