@@ -1,13 +1,14 @@
 // securPharm in the browser on each server generation, on the narrowest handheld: from the main menu
 // into the securPharm functions, verify a GS1 pack (printed with the day "00") and a PPN pack by scan,
-// mark the GS1 pack as destroyed, then find both of its actions in the log.
+// mark the GS1 pack as destroyed, then find both of its actions in the log; then goods receipt's serial
+// capture, opened with a position's parameters, up to the hand-over to the entry form.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { demoPackSerials, demoPacks, IBU_GTIN, IBU_PPN } from '../sim/data/demo/securpharm';
-import { currentRoute, launchBrowser, NARROW_PORTRAIT, openApp, screenshot, startAppServer } from './harness';
+import { currentRoute, launchBrowser, NARROW_PORTRAIT, navigate, openApp, screenshot, startAppServer } from './harness';
 import type { Sim } from './harness';
 
 async function waitForRoute(page: Page, route: string) {
@@ -31,6 +32,26 @@ function gatewayCalls(sim: Sim) {
 
 /** The tick is drawn once in about a second; the screenshot shows it finished. */
 const tickDrawn = (page: Page) => page.waitForTimeout(1500);
+
+const MIN_TOUCH = 48;
+
+/**
+ * The controls shown (react-native-web renders a Pressable with a role or tabindex) smaller than a
+ * gloved finger needs; a control the user cannot touch (pointer-events none) does not count.
+ */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector = '[role="button"], [role="switch"], button, [tabindex], input, a[href]';
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).pointerEvents !== 'none')
+      .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width < min || box.height < min;
+      })
+      .map((el) => el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName);
+  }, MIN_TOUCH);
+}
 
 async function back(page: Page, route: string) {
   // Screens below the one in front keep their headers in the page, hidden.
@@ -90,6 +111,7 @@ for (const generation of [1, 2] as const) {
       await scan(page, demoPacks.gs1Dispensed);
       await page.getByText('Pack is not active: dispensed').waitFor();
       await screenshot(page, `securpharm-verify-refused-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
       assert.deepEqual(gatewayCalls(sim), [
         {
           call: 'POST /verifiy/gtin',
@@ -121,6 +143,7 @@ for (const generation of [1, 2] as const) {
       await page.getByText('EXP: 281100').waitFor();
       await tickDrawn(page);
       await screenshot(page, `securpharm-destroyed-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
       assert.deepEqual(gatewayCalls(sim), [
         {
           call: 'PUT /update/gtin',
@@ -142,6 +165,7 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Pack state changed successfully: destroyed').waitFor();
       await page.getByText('Pack verified successfully').waitFor();
       await screenshot(page, `securpharm-log-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
       const logged = sim.rows('dbo.securPharm_Log', { SN: demoPackSerials.gs1DayZero });
       assert.deepEqual(
         logged.map((r) => [r.ACT, r.EXP, r.PC]),
@@ -157,6 +181,39 @@ for (const generation of [1, 2] as const) {
       await page.getByText('DESTROY', { exact: true }).waitFor();
       await screenshot(page, `securpharm-log-details-v${generation}`);
       assert.equal(await currentRoute(page), 'SecurpharmLogDetails');
+
+      // The serial capture of goods receipt, opened as the position details open it: one verified and
+      // one stolen pack, the sheet of a pack, then on to the entry form.
+      await navigate(page, 'BestellungSerialPruefen', {
+        item: { BestellNr: 'B-26-0041', Bestellposition: 1, ArtikelNr: '100100', SerialisierungJN: 1 },
+        plan: { group: null, values: null },
+        FotoPath: [],
+      });
+      await waitForRoute(page, 'BestellungSerialPruefen');
+      await page.getByText('Serialnummern Scannen').waitFor();
+      sim.clearJournal();
+      await scan(page, demoPacks.ppnSpare);
+      await page.getByTestId('serial-record').first().waitFor();
+      await scan(page, demoPacks.gs1Stolen);
+      await page.getByTestId('alert-message').getByText('Pack is not active: stolen').waitFor();
+      await screenshot(page, `securpharm-capture-refused-v${generation}`);
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByTestId('serial-record-refused').waitFor();
+      await screenshot(page, `securpharm-capture-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
+      await page.getByTestId('serial-record').first().click();
+      await page.getByTestId('serial-sheet').waitFor();
+      await screenshot(page, `securpharm-capture-sheet-v${generation}`);
+      await page.getByTestId('serial-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('serial-sheet').waitFor({ state: 'detached' });
+      assert.deepEqual(
+        gatewayCalls(sim)
+          .filter((c) => c.call.startsWith('POST'))
+          .map((c) => c.call),
+        ['POST /verifiy/ppn', 'POST /verifiy/gtin'],
+      );
+      await page.getByTestId('serial-next').click();
+      await waitForRoute(page, 'BestellungEinlagern');
       await page.close();
     });
   });

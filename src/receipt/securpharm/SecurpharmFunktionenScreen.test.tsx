@@ -127,7 +127,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('silent mode: packs are changed at once, without a question', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await settle();
     await scan(gs1('F-3'));
     await scan(gs1('F-4'));
@@ -143,7 +143,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('a refused change: cross and message, "Fehler", not counted, logged; the pack may be scanned again', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(gs1('F-D'));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     expect(alerts()).toEqual([['Fehler', 'Pack is not active: dispensed']]);
@@ -160,7 +160,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('a gateway failure (HTTP 500): "Fehler" with the answer as JSON text; the pack may be scanned again', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(gs1('F-E'));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     const [[title, message]] = alerts();
@@ -190,7 +190,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
     'no answer, %s: "Fehler" with the reason, no verdict, no log; the pack is released',
     async (_what, answer, text) => {
       await open();
-      fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+      fireEvent.press(screen.getByTestId('securpharm-silent'));
       sim().script({ path: /\/update\//, times: 1 }, answer);
       await scan(gs1('F-5'));
       await waitFor(() => expect(openAlerts()).toHaveLength(1));
@@ -209,7 +209,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('a done change whose log insert fails: reported, the pack stays counted and processed', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     sim().script({ table: 'dbo.securPharm_Log', times: 1 }, { status: 500, json: { error: 'x', statusCode: 500 } });
     await scan(gs1('F-6'));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
@@ -246,7 +246,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
     ],
   ])('%s', async (_what, text, kind, body, shown) => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(text());
     await waitFor(() => expect(logInserts(sim())).toHaveLength(1));
     expect(updates(sim()).map(callLine)).toEqual([`PUT /update/${kind}`]);
@@ -258,7 +258,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('a HIBC code goes without product code and batch; the gateway decides', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     const data = '+H123ABC01234565/$$3261231LOT1/S77';
     await scan(data + checkCharacterFor(data));
     await waitForCalls(sim(), 1);
@@ -271,7 +271,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
   test('another action sends its own code', async () => {
     await open('Packung als freie Probe markieren');
     expect(screen.getByText('...als freie Probe markieren')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(gs1('F-7'));
     await waitFor(() => expect(logInserts(sim())).toHaveLength(1));
     expect(updates(sim())[0].body).toMatchObject({ act: 'FREE_SAMPLE', sn: 'F-7' });
@@ -284,7 +284,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
   test('opened without an action: the title says none, a scan changes nothing', async () => {
     await openRoute(sim(), 'Securpharm_funktionen', undefined as never);
     expect(screen.getByText('...')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(gs1('F-8'));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     expect(alerts()).toEqual([['Fehler', 'Keine Aktion gewählt: Es wird kein Status geändert.']]);
@@ -293,7 +293,7 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
 
   test('a slow answer: the same pack scanned meanwhile is not sent again', async () => {
     await open();
-    fireEvent(screen.getByTestId('securpharm-silent'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('securpharm-silent'));
     await scan(gs1('F-S'));
     await waitForCalls(sim(), 1);
     await scan(gs1('F-S'));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { showNotice } from '@/platform/notice';
@@ -6,7 +6,7 @@ import { alert as scannerAlert, parseScanData } from '@/scanner/KavroDatawedge';
 import type { ScanResultFor } from '@/scanner/types';
 import { ScanPrompt } from '@/ui/components/ScanPrompt';
 import { KavroScreen } from '@/ui/screen';
-import { darkTheme, getBasicNavOptions, primaryColor } from '@/ui/theme';
+import { darkTheme, getBasicNavOptions, primaryColor, touchTarget } from '@/ui/theme';
 
 import { stateChangeLogRow } from './logRows';
 import { FieldLines, VerdictCard, securPharmStyles } from './parts';
@@ -166,18 +166,25 @@ export class SecurpharmFunktionenScreen extends KavroScreen<Props, State> {
           )}
         </ScrollView>
         <View style={styles.bottom}>
-          <View style={styles.silent}>
+          {/* The whole row switches, so the control is as large as a finger needs. */}
+          <Pressable
+            onPress={() => void this.update((current) => ({ switchValue: !current.switchValue }))}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: switchValue }}
+            accessibilityLabel={SecurPharmTexts.silentMode}
+            style={[touchTarget, styles.silent]}
+            testID="securpharm-silent"
+          >
             <Text style={securPharmStyles.text}>{SecurPharmTexts.silentMode}</Text>
-            <Switch
-              value={switchValue}
-              onValueChange={(value) => void this.update({ switchValue: value })}
-              trackColor={{ true: primaryColor, false: darkTheme.selectedColor }}
-              thumbColor={darkTheme.textColor}
-              accessibilityLabel={SecurPharmTexts.silentMode}
-              style={styles.switch}
-              testID="securpharm-silent"
-            />
-          </View>
+            <View pointerEvents="none" style={styles.switch}>
+              <Switch
+                value={switchValue}
+                trackColor={{ true: primaryColor, false: darkTheme.selectedColor }}
+                thumbColor={darkTheme.textColor}
+                testID="securpharm-silent-switch"
+              />
+            </View>
+          </Pressable>
           <Text style={styles.processed} testID="securpharm-processed">
             {`${processedItems.length}${SecurPharmTexts.processedSuffix}`}
           </Text>
@@ -205,7 +212,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 56,
   },
-  silent: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginLeft: 8, minHeight: 48 },
+  silent: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  switch: { marginLeft: 10 },
   processed: { color: primaryColor, fontSize: 18, fontWeight: 'bold' },
 });
