@@ -116,8 +116,10 @@ function failure(): GatewayReply {
   return answer(500, GATEWAY_CODES.failed, 'Internal gateway error', HANDLING_IDS.failed);
 }
 
+type Checked = { reply: GatewayReply } | { pack: PackRow; late: (reply: GatewayReply) => GatewayReply };
+
 /** The checks both calls share; a reply when the pack is not fit for the call, else the pack. */
-function checkPack(db: Database.Database, kind: CodeKind, data: PackData, notFoundStatus: number) {
+function checkPack(db: Database.Database, kind: CodeKind, data: PackData, notFoundStatus: number): Checked {
   const pc = text(data.pc);
   const sn = text(data.sn);
   const pack = pc !== null && sn !== null ? findPack(db, kind, pc, sn) : undefined;
