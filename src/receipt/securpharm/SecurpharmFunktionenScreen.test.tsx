@@ -114,9 +114,15 @@ describe.each([1, 2] as const)('API version %i', (generation) => {
     expect(updates(sim())).toHaveLength(1);
   });
 
-  test('cancelled: nothing is sent, and the same pack asks again', async () => {
+  test('the question switches the scanner off; cancelled, nothing is sent and the same pack asks again', async () => {
     await open();
-    await scanAndAnswer(gs1('F-2'), 'Abbrechen');
+    await scan(gs1('F-2'));
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    // A second pack scanned while the question is open does not arrive.
+    await scan(gs1('F-9'));
+    await settle(100);
+    expect(alerts()).toEqual([['Achtung', DESTROY]]);
+    await closeAlert('Abbrechen');
     await settle(100);
     expect(updates(sim())).toEqual([]);
     expect(screen.getByText('Bitte Serialnummer Scannen')).toBeOnTheScreen();
