@@ -4,6 +4,7 @@ import './data';
 import './print';
 import './files';
 import './lift';
+import './securpharm';
 import './shipping';
 
 export { defineRoutes, routesFor, matchRoute, sessionRoute } from './registry';

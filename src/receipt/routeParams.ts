@@ -1,5 +1,12 @@
 import type { ProcedureQuery } from '@/server/types';
 
+import type {
+  PruefungSerialParams,
+  SecurpharmFunktionenParams,
+  SecurpharmLogDetailsParams,
+  SecurpharmLogParams,
+  SecurpharmMenuParams,
+} from './securpharm/routeParams';
 import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, WareneingangsPosition } from './types';
 
 /** What the receipt entry hands to the put-away as `plan`: the answered plan, or an empty record. */
@@ -41,4 +48,9 @@ export type ReceiptRouteParams = {
     /** Set by the screen itself while its booking runs: the back arrow then returns to the main menu. */
     disableBackpress?: boolean;
   };
+  PrüfungSerial: PruefungSerialParams;
+  Securpharm_funktionenMenu: SecurpharmMenuParams;
+  Securpharm_funktionen: SecurpharmFunktionenParams;
+  Securpharm_Log: SecurpharmLogParams;
+  SecurpharmLogDetails: SecurpharmLogDetailsParams;
 };

@@ -11,6 +11,13 @@ import type { BestellungPruefenScreen } from './inspection/BestellungPruefenScre
 import type { BestellungenScreen } from './orders/BestellungenScreen';
 import type { RetourenScreen } from './orders/RetourenScreen';
 
+import type { BestellungSerialPruefenScreen } from './securpharm/BestellungSerialPruefenScreen';
+import type { PruefungSerialScreen } from './securpharm/PruefungSerialScreen';
+import type { SecurpharmFunktionenMenuScreen } from './securpharm/SecurpharmFunktionenMenuScreen';
+import type { SecurpharmFunktionenScreen } from './securpharm/SecurpharmFunktionenScreen';
+import type { SecurpharmLogDetailsScreen } from './securpharm/SecurpharmLogDetailsScreen';
+import type { SecurpharmLogScreen } from './securpharm/SecurpharmLogScreen';
+
 export const receiptScreens: ScreenTable = {
   BestellungenScreen: () =>
     routeScreen<'Bestellungen'>(
@@ -34,5 +41,47 @@ export const receiptScreens: ScreenTable = {
     routeScreen<'BestellungEinlagern'>(
       (require('./entry/BestellungEinlagernScreen') as { BestellungEinlagernScreen: typeof BestellungEinlagernScreen })
         .BestellungEinlagernScreen,
+    ),
+  PruefungSerialScreen: () =>
+    routeScreen<'PrüfungSerial'>(
+      (require('./securpharm/PruefungSerialScreen') as { PruefungSerialScreen: typeof PruefungSerialScreen })
+        .PruefungSerialScreen,
+    ),
+  BestellungSerialPruefenScreen: () =>
+    routeScreen<'BestellungSerialPruefen'>(
+      (
+        require('./securpharm/BestellungSerialPruefenScreen') as {
+          BestellungSerialPruefenScreen: typeof BestellungSerialPruefenScreen;
+        }
+      ).BestellungSerialPruefenScreen,
+    ),
+  SecurpharmFunktionenMenuScreen: () =>
+    routeScreen<'Securpharm_funktionenMenu'>(
+      (
+        require('./securpharm/SecurpharmFunktionenMenuScreen') as {
+          SecurpharmFunktionenMenuScreen: typeof SecurpharmFunktionenMenuScreen;
+        }
+      ).SecurpharmFunktionenMenuScreen,
+    ),
+  SecurpharmFunktionenScreen: () =>
+    routeScreen<'Securpharm_funktionen'>(
+      (
+        require('./securpharm/SecurpharmFunktionenScreen') as {
+          SecurpharmFunktionenScreen: typeof SecurpharmFunktionenScreen;
+        }
+      ).SecurpharmFunktionenScreen,
+    ),
+  SecurpharmLogScreen: () =>
+    routeScreen<'Securpharm_Log'>(
+      (require('./securpharm/SecurpharmLogScreen') as { SecurpharmLogScreen: typeof SecurpharmLogScreen })
+        .SecurpharmLogScreen,
+    ),
+  SecurpharmLogDetailsScreen: () =>
+    routeScreen<'SecurpharmLogDetails'>(
+      (
+        require('./securpharm/SecurpharmLogDetailsScreen') as {
+          SecurpharmLogDetailsScreen: typeof SecurpharmLogDetailsScreen;
+        }
+      ).SecurpharmLogDetailsScreen,
     ),
 };

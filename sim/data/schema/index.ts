@@ -7,6 +7,7 @@ import './relocation';
 import './stockinfo';
 import './shipping';
 import './production';
+import './securpharm';
 
 export { SCHEMAS } from './columns';
 export type { ColumnType, DatabaseName, SchemaName, TableDef } from './columns';

@@ -154,6 +154,15 @@ describe('parseBarcode: dates', () => {
   });
 
   test.each([
+    ['260400', '260400'],
+    ['261231', '261231'],
+    // The day 00 stays as printed beside the date it stands for.
+    ['260000', '260000'],
+  ])('a date element %s keeps its printed text %s', (yymmdd, raw) => {
+    expect(parseBarcode(`01${GTIN}17${yymmdd}`).parsedCodeItems[1]).toMatchObject({ ai: '17', raw });
+  });
+
+  test.each([
     ['17', 'invalid year in date'],
     ['17A61231', 'invalid year in date'],
     ['17-11231', 'invalid year in date'],

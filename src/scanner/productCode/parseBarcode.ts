@@ -41,7 +41,8 @@ function readGS1Element(code: string, start: number): ReadElement {
     }
     case AI_KIND.date: {
       const data = readGS1Date(code, dataStart);
-      return { element: { ai, dataTitle: entry.title, data, unit: '' }, next: Math.min(dataStart + 6, code.length) };
+      const next = Math.min(dataStart + 6, code.length);
+      return { element: { ai, dataTitle: entry.title, data, unit: '', raw: code.slice(dataStart, next) }, next };
     }
     case AI_KIND.text: {
       const end = fieldEnd(code, dataStart);

@@ -8,6 +8,11 @@ export type GS1Element = {
   data: string | number | Date;
   /** UN/ECE Rec. 20 unit, ISO 4217 currency or ISO 3166 country; "" where the identifier has none. */
   unit?: string;
+  /**
+   * Date elements only: the six characters as printed ("YYMMDD"). `data` turns a day "00" into the
+   * month's last day; whoever must pass the date on as printed takes this text.
+   */
+  raw?: string;
 };
 
 export const CODE_NAMES = {
