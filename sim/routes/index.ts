@@ -4,6 +4,7 @@ import './data';
 import './print';
 import './files';
 import './lift';
+import './production';
 
 export { defineRoutes, routesFor, matchRoute, sessionRoute } from './registry';
 export type { RequestHead, Route, RouteReply, RouteRequest, SessionRequest, SimState } from './registry';
