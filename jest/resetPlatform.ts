@@ -9,6 +9,7 @@ import { resetSound } from '@/platform/sound/testing';
 import { resetSplash } from '@/platform/splash/testing';
 import { resetStorage } from '@/platform/storage/testing';
 import { resetUpdates } from '@/platform/updates/testing';
+import { resetWebPages } from '@/platform/webView/testing';
 
 export function resetPlatformDoubles() {
   resetAlerts();
@@ -22,4 +23,5 @@ export function resetPlatformDoubles() {
   resetUpdates();
   resetCookies();
   resetCamera();
+  resetWebPages();
 }
