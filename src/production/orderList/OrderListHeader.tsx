@@ -97,7 +97,7 @@ export function OrderListHeader({ onBack, searchText, onSearchText, kindNames, o
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   center: { flex: 1, paddingHorizontal: 4 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   search: { fontSize: 16, paddingVertical: 4 },
   backdrop: { flex: 1 },
   menu: {

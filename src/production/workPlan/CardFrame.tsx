@@ -61,7 +61,6 @@ export function CardFrame({
               data={[badgeText(item.ArbPlanPosition, item.ArbPlanUnterPosition)]}
               sliceUser={false}
               maxUserCount={1}
-              alignment="center"
               darkMode={darkMode}
             />
           </View>
