@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import type { DomVisitorCallbacks } from 'react-native-render-html';
 
-import { DROPPED_TAGS, isDroppedTag, safeAttributes } from './sanitize';
+import { DROPPED_TAGS, isDroppedElement, safeAttributes } from './sanitize';
 import type { HtmlViewProps } from './types';
 
 const doNothing = () => undefined;
@@ -21,10 +21,14 @@ export function HtmlView({ html, serverUrl, color, testID }: HtmlViewProps) {
   );
   return (
     <RenderHtml
-      source={{ html }}
+      source={serverUrl ? { html, baseUrl: serverUrl } : { html }}
       contentWidth={Math.max(0, width - 40)}
       ignoredDomTags={[...DROPPED_TAGS]}
-      ignoreDomNode={(node) => 'name' in node && typeof node.name === 'string' && isDroppedTag(node.name)}
+      ignoreDomNode={(node) =>
+        'name' in node && typeof node.name === 'string' && 'attribs' in node
+          ? isDroppedElement(node.name, node.attribs as Record<string, string>, serverUrl)
+          : false
+      }
       domVisitors={visitors}
       renderersProps={{ a: { onPress: doNothing } }}
       baseStyle={{ color, fontSize: 15 }}

@@ -84,6 +84,15 @@ export function safeAttributes(
   return out;
 }
 
-export function isDroppedTag(tag: string): boolean {
-  return (DROPPED_TAGS as readonly string[]).includes(tag.toLowerCase());
+/** An element dropped with its content: a tag that runs, loads or submits, or a picture that may not load. */
+export function isDroppedElement(
+  tag: string,
+  attributes: Readonly<Record<string, string>>,
+  serverUrl: string | null,
+): boolean {
+  const name = tag.toLowerCase();
+  if ((DROPPED_TAGS as readonly string[]).includes(name)) return true;
+  if (name !== 'img') return false;
+  const src = Object.entries(attributes).find(([key]) => key.toLowerCase() === 'src')?.[1];
+  return src === undefined || !isAllowedPicture(src, serverUrl);
 }
