@@ -14,7 +14,7 @@ import { callOffQuery, read, readWhole, relocationOrdersQuery, signsQuery, workS
 import type { FertigungsAuftragAbruf, Gebotsschild } from '../types';
 import { signPicture } from '../workPlan/signs';
 import { HubTileGrid } from './HubTileGrid';
-import { freshCallOff, hubInfo, hubTiles, stepCounters, textCount } from './rules';
+import { freshCallOff, hubInfo, hubTiles, rowListOf, stepCounters, textCount } from './rules';
 import type { HubTile, StepCounters } from './rules';
 import { HubTexts } from './texts';
 
@@ -87,14 +87,14 @@ export class FertigungsAuftragScreen extends KavroScreen<Props, State> {
       // A failed read proves nothing: the hub stays.
     }
     try {
-      const counters = stepCounters(await read(workStepsQuery(keys)));
-      if (this.gate.isCurrent(ticket)) await this.update({ counters });
+      const steps = rowListOf(await readWhole(workStepsQuery(keys)));
+      if (steps !== null && this.gate.isCurrent(ticket)) await this.update({ counters: stepCounters(steps) });
     } catch {
       // The counters shown before stay.
     }
     try {
-      const relocationOrders = rowsOf(await read(relocationOrdersQuery(keys))).length;
-      if (this.gate.isCurrent(ticket)) await this.update({ relocationOrders });
+      const orders = rowListOf(await readWhole(relocationOrdersQuery(keys)));
+      if (orders !== null && this.gate.isCurrent(ticket)) await this.update({ relocationOrders: orders.length });
     } catch {
       // The counter shown before stays.
     }

@@ -164,6 +164,12 @@ export function textCount(item: FertigungsAuftragAbruf): number {
   return head + (isSet(item.ProduktionsanweisungDateiID) ? 1 : 0);
 }
 
+/** The rows of a whole answer, or null when it carries no row list (such an answer proves nothing). */
+export function rowListOf(answer: unknown): Row[] | null {
+  const rows = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Row).rows : answer;
+  return Array.isArray(rows) ? rowsOf(rows) : null;
+}
+
 /**
  * The call-off row of a fresh read: `gone` when the answer lists no row, `unknown` when it carries no list
  * at all (it proves nothing), else the first row.
@@ -171,8 +177,8 @@ export function textCount(item: FertigungsAuftragAbruf): number {
 export function freshCallOff(
   answer: unknown,
 ): { state: 'found'; item: FertigungsAuftragAbruf } | { state: 'gone' } | { state: 'unknown' } {
-  const rows = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Row).rows : answer;
-  if (!Array.isArray(rows)) return { state: 'unknown' };
-  const first = rowsOf(rows)[0];
+  const rows = rowListOf(answer);
+  if (rows === null) return { state: 'unknown' };
+  const first = rows[0];
   return first ? { state: 'found', item: first as FertigungsAuftragAbruf } : { state: 'gone' };
 }
