@@ -3,7 +3,7 @@ import { Image, Linking } from 'react-native';
 
 import { fireEvent, render, screen } from '../../../jest/test-utils';
 import { HtmlView } from './HtmlView';
-import { isAllowedPicture, isDroppedElement, safeAttributes } from './sanitize';
+import { isAllowedPicture, isDroppedElement, safeAttributes, stripRawTextElements } from './sanitize';
 
 const SERVER = 'http://srv.test:8080';
 
@@ -47,11 +47,25 @@ test.each([
   expect(isDroppedElement(tag, attributes, SERVER)).toBe(dropped);
 });
 
+test.each([
+  ['x<script>alert(1)</script>y', 'xy'],
+  ['x<SCRIPT type="a">alert(1)</SCRIPT >y', 'xy'],
+  ['x<script>a("</p>")</script>y', 'xy'],
+  ['x<script>never closed', 'x'],
+  ['x<style>p{}</style><textarea>t</textarea>y', 'xy'],
+  ['<scripts>kept</scripts>', '<scripts>kept</scripts>'],
+  ['a < b', 'a < b'],
+])('raw-text elements go before parsing: %p', (html, kept) => {
+  expect(stripRawTextElements(html)).toBe(kept);
+});
+
 describe('hostile head texts drawn', () => {
   const draw = (html: string) => render(<HtmlView html={html} serverUrl={SERVER} color="#fff" />);
 
   test.each([
     ['a script', '<p>Text</p><script>alert("böse")</script>', 'böse'],
+    ['an inline script', 'Text <script>alert("böse")</script>', 'böse'],
+    ['an inline style', 'Text <style>p { color: red }</style>', 'color'],
     ['a style', '<style>p { display: none }</style><p>Text</p>', 'display'],
     ['a form', '<p>Text</p><form action="http://evil.test"><input value="Senden"><button>Los</button></form>', 'Los'],
     ['a frame', '<p>Text</p><iframe src="http://evil.test">Rahmen</iframe>', 'Rahmen'],

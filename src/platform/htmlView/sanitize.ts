@@ -96,3 +96,42 @@ export function isDroppedElement(
   const src = Object.entries(attributes).find(([key]) => key.toLowerCase() === 'src')?.[1];
   return src === undefined || !isAllowedPicture(src, serverUrl);
 }
+
+/** Elements whose content an HTML parser reads as raw text up to their closing tag. */
+const RAW_TEXT_TAGS = ['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript'];
+
+/** Whether `at` starts an opening or closing tag `name` in `lower` (name followed by blank, "/" or ">"). */
+function tagAt(lower: string, at: number, name: string, closing: boolean): boolean {
+  const start = at + (closing ? 2 : 1);
+  if (lower.charCodeAt(at) !== 60 || (closing && lower.charCodeAt(at + 1) !== 47)) return false;
+  if (!lower.startsWith(name, start)) return false;
+  const next = lower.charAt(start + name.length);
+  return next === '' || next === '>' || next === '/' || /\s/.test(next);
+}
+
+/**
+ * The text without raw-text elements (script, style, …) and their content, as a parser would read them:
+ * the content runs to the first closing tag of the same name, or to the end when there is none. One pass.
+ */
+export function stripRawTextElements(html: string): string {
+  const lower = html.toLowerCase();
+  let out = '';
+  let copied = 0;
+  let at = lower.indexOf('<');
+  while (at >= 0) {
+    const name = RAW_TEXT_TAGS.find((tag) => tagAt(lower, at, tag, false));
+    if (!name) {
+      at = lower.indexOf('<', at + 1);
+      continue;
+    }
+    out += html.slice(copied, at);
+    let close = lower.indexOf('</', at + 1);
+    while (close >= 0 && !tagAt(lower, close, name, true)) close = lower.indexOf('</', close + 2);
+    if (close < 0) return out;
+    const end = lower.indexOf('>', close);
+    if (end < 0) return out;
+    copied = end + 1;
+    at = lower.indexOf('<', copied);
+  }
+  return copied === 0 ? html : out + html.slice(copied);
+}
