@@ -34,8 +34,18 @@ describe('start-up', () => {
 
   test('every registered route is reached by its exact name', async () => {
     const page = await openApp(browser, sim);
+    // Logged in: a screen that finds no session returns to the login, as it must.
+    await page.getByPlaceholder('Anwender…').fill('demo');
+    await page.getByPlaceholder('Passwort…').fill('demo');
+    await page.getByPlaceholder('Server…').fill(sim.url);
+    await page.getByText('Anmelden', { exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kavro: { currentRoute(): string | undefined } }).__kavro.currentRoute() === 'Menu',
+    );
     const missed: string[] = [];
-    for (const { name } of ROUTE_TABLE) {
+    // The login route forwards a stored session to the menu; the first test reaches it.
+    for (const { name } of ROUTE_TABLE.filter((route) => route.name !== 'Home')) {
       await navigate(page, name);
       await page.waitForTimeout(20);
       if ((await currentRoute(page)) !== name) missed.push(name);

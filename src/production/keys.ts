@@ -45,3 +45,20 @@ export function numberOf(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1 : 0;
   return NaN;
 }
+
+/**
+ * The call-off a screen was opened for. A route opened without one (a link, a mistake) gets an empty
+ * call-off: the screen draws, asks the server nothing about it and never crashes.
+ */
+export function callOffOf(params: unknown): FertigungsAuftragAbruf {
+  const item = typeof params === 'object' && params !== null ? (params as { item?: unknown }).item : undefined;
+  return typeof item === 'object' && item !== null && !Array.isArray(item)
+    ? (item as FertigungsAuftragAbruf)
+    : { FANr: null, FAAbruf: null };
+}
+
+/** Both keys are there: the call-off can be asked for. */
+export function hasCallOffKeys(item: Pick<FertigungsAuftragAbruf, 'FANr' | 'FAAbruf'>): boolean {
+  const set = (v: unknown) => v !== null && v !== undefined && v !== '';
+  return set(item.FANr) && set(item.FAAbruf);
+}

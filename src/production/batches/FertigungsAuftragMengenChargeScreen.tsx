@@ -8,7 +8,7 @@ import { Icon } from '@/ui/components/Icon';
 import { KavroScreen } from '@/ui/screen';
 import { getBasicNavOptions, lightTheme } from '@/ui/theme';
 
-import { fieldText } from '../keys';
+import { callOffOf, fieldText, hasCallOffKeys } from '../keys';
 import { read } from '../requests';
 import { BatchTexts, batchesQuery, batchLines } from './rules';
 
@@ -27,9 +27,14 @@ export class FertigungsAuftragMengenChargeScreen extends KavroScreen<Props, Stat
   protected async onMount() {
     // The batches are read also without a stored session; the server answers as it will.
     await this.ensureSession();
-    const { item, position } = this.props.route.params;
+    const item = callOffOf(this.props.route.params);
+    const position = this.props.route.params?.position ?? [];
+    if (!hasCallOffKeys(item)) {
+      await this.update({ loading: false });
+      return;
+    }
     try {
-      await this.update({ rows: rowsOf(await read(batchesQuery(item, position ?? []))), loading: false });
+      await this.update({ rows: rowsOf(await read(batchesQuery(item, position))), loading: false });
     } catch {
       // A failure ends the waiting with the usual notice instead of an endless indicator.
       showNotice(BatchTexts.loadFailed, 3500);
@@ -39,7 +44,7 @@ export class FertigungsAuftragMengenChargeScreen extends KavroScreen<Props, Stat
 
   render() {
     const { rows, loading } = this.state;
-    const position = this.props.route.params.position ?? [];
+    const position = this.props.route.params?.position ?? [];
     if (rows.length === 0) {
       return (
         <View style={[styles.screen, styles.centered]} testID="batches">

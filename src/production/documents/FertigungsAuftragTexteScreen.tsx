@@ -7,6 +7,7 @@ import { ServerClient } from '@/server/ServerClient';
 import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions } from '@/ui/theme';
 
+import { callOffOf } from '../keys';
 import { DokumentViewer } from './DokumentViewer';
 import { cleanHeadText } from './headText';
 import { DocumentTexts } from './texts';
@@ -17,10 +18,11 @@ type Props = ScreenProps<'FertigungsAuftragTexte'>;
 export class FertigungsAuftragTexteScreen extends KavroScreen<Props> {
   static options = ({ navigation }: Props) => getBasicNavOptions(navigation, DocumentTexts.title);
 
-  private readonly headText = cleanHeadText(this.props.route.params.item.FAKopfText);
+  private readonly item = callOffOf(this.props.route.params);
+  private readonly headText = cleanHeadText(this.item.FAKopfText);
 
   render() {
-    const { item } = this.props.route.params;
+    const { item } = this;
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="production-texts">
         {this.headText !== '' ? (

@@ -183,3 +183,19 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(tileLabels()).not.toContain('Chargeninformationen');
   });
 });
+
+describe('opened without a call-off (a link, a mistake)', () => {
+  test.each([
+    'FertigungsAuftrag',
+    'FertigungsAuftragArbeitsplaeneV2',
+    'FertigungsAuftragTexte',
+    'materialAusschussListe',
+    'materialAusschussEinheiten',
+    'FertigungsAuftragMengenCharge',
+  ] as const)('%s draws and asks the server nothing about a call-off', async (route) => {
+    await openRoute(sims[2], route, undefined as never);
+    await settle(200);
+    expect(currentRoute()).toBe(route);
+    expect(sims[2].dataRequests().filter((b) => JSON.stringify(b).includes('FANr'))).toEqual([]);
+  });
+});

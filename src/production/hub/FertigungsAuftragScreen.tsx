@@ -9,7 +9,7 @@ import { NewInfoList } from '@/ui/components/NewInfoList';
 import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions } from '@/ui/theme';
 
-import { fieldText, numberOf } from '../keys';
+import { callOffOf, fieldText, hasCallOffKeys, numberOf } from '../keys';
 import { callOffQuery, read, readWhole, relocationOrdersQuery, signsQuery, workStepsQuery } from '../requests';
 import type { FertigungsAuftragAbruf, Gebotsschild } from '../types';
 import { signPicture } from '../workPlan/signs';
@@ -38,10 +38,10 @@ function signsOf(answer: unknown): Gebotsschild[] {
 /** The hub of one call-off: its figures, the texts banner and the tiles of its processes. */
 export class FertigungsAuftragScreen extends KavroScreen<Props, State> {
   static options = ({ navigation, route }: Props) =>
-    getBasicNavOptions(navigation, fieldText(route.params.item.Artikelbezeichnung));
+    getBasicNavOptions(navigation, fieldText(callOffOf(route.params).Artikelbezeichnung));
 
   state: State = {
-    item: this.props.route.params.item,
+    item: callOffOf(this.props.route.params),
     counters: null,
     relocationOrders: null,
     gebotsschilder: [],
@@ -51,9 +51,13 @@ export class FertigungsAuftragScreen extends KavroScreen<Props, State> {
   private opened = false;
   private readonly gate = createLatestGate();
 
+  private readonly callOff = callOffOf(this.props.route.params);
+
   protected async onMount() {
+    // Opened without a call-off: nothing to ask for.
+    if (!hasCallOffKeys(this.callOff)) return;
     try {
-      await this.update({ gebotsschilder: signsOf(await read(signsQuery(this.props.route.params.item))) });
+      await this.update({ gebotsschilder: signsOf(await read(signsQuery(this.callOff))) });
     } catch {
       // Without signs the list stays empty.
     }
@@ -72,7 +76,7 @@ export class FertigungsAuftragScreen extends KavroScreen<Props, State> {
   private readonly load = async (): Promise<void> => {
     if (!(await this.ensureSession())) return;
     const ticket = this.gate.begin();
-    const keys = this.props.route.params.item;
+    const keys = this.callOff;
     // Each read on its own: a failure keeps what the hub showed, the next read still runs.
     try {
       const fresh = freshCallOff(await readWhole(callOffQuery(keys)));

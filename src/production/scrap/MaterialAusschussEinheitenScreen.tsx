@@ -12,9 +12,10 @@ import type { KavroListHandle, SearchOptions } from '@/ui/components/KavroList';
 import { KavroScreen } from '@/ui/screen';
 import { darkTheme } from '@/ui/theme';
 
+import { callOffOf, hasCallOffKeys } from '../keys';
 import { read } from '../requests';
 import { bookingQuery, checkQuantity, feedbackKindsQuery, packItem, packsQuery, readScrapAnswer } from './rules';
-import type { ScrapPackRow } from './rules';
+import type { MaterialPositionRow, ScrapPackRow } from './rules';
 import { ScrapOverlay } from './ScrapOverlay';
 import type { FeedbackKind } from './ScrapOverlay';
 import { ScrapTexts } from './texts';
@@ -35,8 +36,8 @@ export class MaterialAusschussEinheitenScreen extends KavroScreen<Props, State> 
   static options = { headerShown: false };
 
   state: State = {
-    pos: this.props.route.params.pos ?? null,
-    overlayOpen: this.props.route.params.pos !== undefined,
+    pos: this.props.route.params?.pos ?? null,
+    overlayOpen: this.props.route.params?.pos !== undefined,
     ausschussMenge: '',
     rueckmeldeartTyp: null,
     rueckmeldeartDaten: [],
@@ -44,6 +45,7 @@ export class MaterialAusschussEinheitenScreen extends KavroScreen<Props, State> 
   };
 
   private readonly list = createRef<KavroListHandle>();
+  private readonly position = callOffOf(this.props.route.params) as MaterialPositionRow;
   /** Set at the first press, before anything is awaited: a second press books nothing. */
   private bookingRunning = false;
 
@@ -57,7 +59,8 @@ export class MaterialAusschussEinheitenScreen extends KavroScreen<Props, State> 
   }
 
   private readonly packs = async ({ text }: SearchOptions) => {
-    const answer = await read(packsQuery(this.props.route.params.item, text));
+    if (!hasCallOffKeys(this.position)) return [];
+    const answer = await read(packsQuery(this.position, text));
     return rowsOf(answer).map((row) => packItem(row as ScrapPackRow));
   };
 
@@ -73,7 +76,7 @@ export class MaterialAusschussEinheitenScreen extends KavroScreen<Props, State> 
 
   private async reloadPacks(): Promise<void> {
     try {
-      const answer = await read(packsQuery(this.props.route.params.item, ''));
+      const answer = await read(packsQuery(this.position, ''));
       this.list.current?.setData(rowsOf(answer).map((row) => packItem(row as ScrapPackRow)));
     } catch {
       showNotice(LOAD_FAILED_NOTICE, 3500);

@@ -11,6 +11,7 @@ import type { SearchOptions } from '@/ui/components/KavroList';
 import { KavroScreen } from '@/ui/screen';
 import { darkTheme } from '@/ui/theme';
 
+import { callOffOf, hasCallOffKeys } from '../keys';
 import { read } from '../requests';
 import { packOfScanQuery, positionItem, positionsQuery } from './rules';
 import type { MaterialPositionRow, ScrapPackRow } from './rules';
@@ -29,19 +30,22 @@ export class MaterialAusschussListeScreen extends KavroScreen<Props> {
     lock: true,
   });
 
+  private readonly callOff = callOffOf(this.props.route.params);
+
   protected onMount() {
     showNotice(ScrapTexts.scanHint, HINT_MS);
   }
 
   private readonly positions = async ({ text }: SearchOptions) => {
-    const answer = await read(positionsQuery(this.props.route.params.item, text));
+    if (!hasCallOffKeys(this.callOff)) return [];
+    const answer = await read(positionsQuery(this.callOff, text));
     return rowsOf(answer).map((row) => positionItem(row as MaterialPositionRow));
   };
 
   private async packScanned(packId: string): Promise<void> {
     let answer: unknown;
     try {
-      answer = await read(packOfScanQuery(this.props.route.params.item, packId));
+      answer = await read(packOfScanQuery(this.callOff, packId));
     } catch {
       // A failed lookup proves nothing about the pack: nothing is shown.
       return;

@@ -11,7 +11,8 @@ import { KavroScreen } from '@/ui/screen';
 import { darkTheme, getBasicNavOptions, touchTarget } from '@/ui/theme';
 
 import { PLAN_ORDER, read, workStepsQuery } from '../requests';
-import type { CallOffParams, FAArbeitsplanPosition } from '../types';
+import { callOffOf, hasCallOffKeys } from '../keys';
+import type { FAArbeitsplanPosition } from '../types';
 import { planRows } from './rules';
 import { WorkPlanTexts } from './texts';
 
@@ -29,7 +30,7 @@ export function workPlanNavOptions<R extends WorkPlanRoute>({
     ...getBasicNavOptions(navigation, WorkPlanTexts.title),
     headerRight: ({ tintColor }) => (
       <Pressable
-        onPress={() => navigation.navigate('FertigungsAuftragTexte', { item: (route.params as CallOffParams).item })}
+        onPress={() => navigation.navigate('FertigungsAuftragTexte', { item: callOffOf(route.params) })}
         accessibilityRole="button"
         accessibilityLabel={WorkPlanTexts.texts}
         testID="work-plan-texts"
@@ -60,10 +61,15 @@ export abstract class WorkPlanScreen<R extends WorkPlanRoute> extends KavroScree
   }
 
   private readonly load = async (): Promise<void> => {
+    const callOff = callOffOf(this.props.route.params);
+    if (!hasCallOffKeys(callOff)) {
+      await this.update({ loading: false });
+      return;
+    }
     if (!(await this.ensureSession())) return;
     const ticket = this.gate.begin();
     try {
-      const answer = await read(workStepsQuery((this.props.route.params as CallOffParams).item, PLAN_ORDER));
+      const answer = await read(workStepsQuery(callOff, PLAN_ORDER));
       if (this.gate.isCurrent(ticket)) await this.update({ rows: planRows(rowsOf(answer)), loading: false });
     } catch {
       // The cards shown before stay.
