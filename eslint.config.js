@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'modules/*/android/*',
+      'public/pdfjs/*',
+      'src/platform/webView/pdfjsSources.ts',
     ],
   },
   {

@@ -11,6 +11,7 @@ import { resetSplash } from '@/platform/splash/testing';
 import { resetStorage } from '@/platform/storage/testing';
 import { resetTextInputDialog } from '@/platform/textInputDialog/testing';
 import { resetUpdates } from '@/platform/updates/testing';
+import { resetWebPages } from '@/platform/webView/testing';
 
 export function resetPlatformDoubles() {
   resetAlerts();
@@ -26,4 +27,5 @@ export function resetPlatformDoubles() {
   resetCamera();
   resetDatePicker();
   resetTextInputDialog();
+  resetWebPages();
 }

@@ -17,6 +17,8 @@ jest.mock('@/platform/cookies', () => require('@/platform/cookies/testing'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/testing'));
 jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/testing'));
 jest.mock('@/platform/textInputDialog', () => require('@/platform/textInputDialog/testing'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/testing'));
+jest.mock('@/platform/htmlView', () => require('@/platform/htmlView/testing'));
 // HTTP stays real: tests talk to the simulated server on 127.0.0.1.
 // Icon fonts count as loaded, so icons render their glyph at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -90,8 +90,11 @@ function send(res: http.ServerResponse, reply: RouteReply, close = false): void 
   if (res.destroyed || res.writableEnded) return;
   const headers: http.OutgoingHttpHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
   if (close) headers.connection = 'close';
-  let body = '';
-  if (reply.json !== undefined) {
+  let body: string | Buffer = '';
+  if (reply.bytes !== undefined) {
+    body = reply.bytes;
+    headers['content-type'] ??= 'application/octet-stream';
+  } else if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);
     headers['content-type'] = 'application/json; charset=utf-8';
   } else if (reply.text !== undefined) {

@@ -6,6 +6,7 @@ import './files';
 import './lift';
 import './securpharm';
 import './shipping';
+import './production';
 
 export { defineRoutes, routesFor, matchRoute, sessionRoute } from './registry';
 export type { RequestHead, Route, RouteReply, RouteRequest, SessionRequest, SimState } from './registry';

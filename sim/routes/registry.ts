@@ -37,6 +37,8 @@ export type RouteReply = {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A file's bytes, sent as they are (the route names their content-type). */
+  bytes?: Buffer;
   headers?: Record<string, string | string[]>;
 };
 

@@ -1,3 +1,20 @@
-/** Route parameters of this area's screens, by route name; a screen adds its entry when it is built. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ProductionRouteParams = {};
+// Route parameters of this area's screens, by route name.
+import type { MaterialPositionRow, ScrapPackRow } from './scrap/rules';
+import type { ReservationEntry } from './batches/rules';
+import type { CallOffParams, FAArbeitsplanPosition, FertigungsAuftragAbruf } from './types';
+
+export type ProductionRouteParams = {
+  FertigungsAuftragList: { darkTheme?: boolean } | undefined;
+  FertigungsAuftrag: { item: FertigungsAuftragAbruf; darkTheme?: boolean | 'true' };
+  FertigungsAuftragArbeitsplaene: CallOffParams;
+  FertigungsAuftragArbeitsplaeneV2: CallOffParams;
+  FertigungsAuftragTexte: { item: FertigungsAuftragAbruf; darkTheme?: boolean };
+  FertigungsAuftragErfassen: { item: FAArbeitsplanPosition };
+  FertigungsAuftragMaterialVerwiegen: CallOffParams;
+  FertigungsAuftragMengen: CallOffParams;
+  FertigungsAuftragFertigRueckmelden: CallOffParams;
+  FertigungsAuftragChargenwechsel: CallOffParams;
+  materialAusschussListe: CallOffParams;
+  materialAusschussEinheiten: { item: MaterialPositionRow | ScrapPackRow; pos?: ScrapPackRow };
+  FertigungsAuftragMengenCharge: { item: FertigungsAuftragAbruf; position: ReservationEntry[] };
+};

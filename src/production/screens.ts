@@ -1,6 +1,77 @@
-// The screens of this area by screen class name, each loaded when its route is first shown. An entry:
-//   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
-// with `import type { FooScreen } from './foo/FooScreen';` above.
+// The screens of this area by screen class name, each loaded when its route is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
-export const productionScreens: ScreenTable = {};
+import type { FertigungsAuftragMengenChargeScreen } from './batches/FertigungsAuftragMengenChargeScreen';
+import type { FertigungsAuftragTexteScreen } from './documents/FertigungsAuftragTexteScreen';
+import type { FertigungsAuftragScreen } from './hub/FertigungsAuftragScreen';
+import type { FertigungsAuftragListScreen } from './orderList/FertigungsAuftragListScreen';
+import type { MaterialAusschussEinheitenScreen } from './scrap/MaterialAusschussEinheitenScreen';
+import type { MaterialAusschussListeScreen } from './scrap/MaterialAusschussListeScreen';
+import type { FertigungsAuftragArbeitsplaeneScreen } from './workPlan/FertigungsAuftragArbeitsplaeneScreen';
+import type { FertigungsAuftragArbeitsplaeneV2Screen } from './workPlan/FertigungsAuftragArbeitsplaeneV2Screen';
+
+export const productionScreens: ScreenTable = {
+  FertigungsAuftragListScreen: () =>
+    routeScreen<'FertigungsAuftragList'>(
+      (
+        require('./orderList/FertigungsAuftragListScreen') as {
+          FertigungsAuftragListScreen: typeof FertigungsAuftragListScreen;
+        }
+      ).FertigungsAuftragListScreen,
+    ),
+  FertigungsAuftragScreen: () =>
+    routeScreen<'FertigungsAuftrag'>(
+      (require('./hub/FertigungsAuftragScreen') as { FertigungsAuftragScreen: typeof FertigungsAuftragScreen })
+        .FertigungsAuftragScreen,
+    ),
+  FertigungsAuftragArbeitsplaeneScreen: () =>
+    routeScreen<'FertigungsAuftragArbeitsplaene'>(
+      (
+        require('./workPlan/FertigungsAuftragArbeitsplaeneScreen') as {
+          FertigungsAuftragArbeitsplaeneScreen: typeof FertigungsAuftragArbeitsplaeneScreen;
+        }
+      ).FertigungsAuftragArbeitsplaeneScreen,
+    ),
+  FertigungsAuftragArbeitsplaeneV2Screen: () =>
+    routeScreen<'FertigungsAuftragArbeitsplaeneV2'>(
+      (
+        require('./workPlan/FertigungsAuftragArbeitsplaeneV2Screen') as {
+          FertigungsAuftragArbeitsplaeneV2Screen: typeof FertigungsAuftragArbeitsplaeneV2Screen;
+        }
+      ).FertigungsAuftragArbeitsplaeneV2Screen,
+    ),
+  FertigungsAuftragTexteScreen: () =>
+    routeScreen<'FertigungsAuftragTexte'>(
+      (
+        require('./documents/FertigungsAuftragTexteScreen') as {
+          FertigungsAuftragTexteScreen: typeof FertigungsAuftragTexteScreen;
+        }
+      ).FertigungsAuftragTexteScreen,
+    ),
+  MaterialAusschussListeScreen: () =>
+    routeScreen<'materialAusschussListe'>(
+      (
+        require('./scrap/MaterialAusschussListeScreen') as {
+          MaterialAusschussListeScreen: typeof MaterialAusschussListeScreen;
+        }
+      ).MaterialAusschussListeScreen,
+    ),
+  MaterialAusschussEinheitenScreen: () =>
+    routeScreen<'materialAusschussEinheiten'>(
+      (
+        require('./scrap/MaterialAusschussEinheitenScreen') as {
+          MaterialAusschussEinheitenScreen: typeof MaterialAusschussEinheitenScreen;
+        }
+      ).MaterialAusschussEinheitenScreen,
+    ),
+  FertigungsAuftragMengenChargeScreen: () =>
+    routeScreen<'FertigungsAuftragMengenCharge'>(
+      (
+        require('./batches/FertigungsAuftragMengenChargeScreen') as {
+          FertigungsAuftragMengenChargeScreen: typeof FertigungsAuftragMengenChargeScreen;
+        }
+      ).FertigungsAuftragMengenChargeScreen,
+    ),
+};

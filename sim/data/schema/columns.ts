@@ -1,7 +1,7 @@
 // Building blocks of the table definitions. Text columns compare without regard to case, as the server's
 // collation does.
 
-export const SCHEMAS = ['dbo', 'mobile', 'core', 'qs', 'lager', 'verkauf'] as const;
+export const SCHEMAS = ['dbo', 'mobile', 'core', 'qs', 'lager', 'verkauf', 'produktion'] as const;
 export type SchemaName = (typeof SCHEMAS)[number];
 /** A server schema, or "main": the connection's own database with the tables behind the procedure stand-ins. */
 export type DatabaseName = SchemaName | 'main';

@@ -1,0 +1,42 @@
+// Documents of production for the document viewer: the second generation serves a document's file by its
+// id to a logged-in user; the first generation has no such endpoint.
+import { sampleFile } from '../data/files';
+import { base, defineRoutes, sessionRoute } from './registry';
+import type { RouteReply, SessionRequest, SimState } from './registry';
+
+const NOT_LOGGED_IN: RouteReply = { status: 401, json: { statusCode: 401, message: 'Nicht angemeldet' } };
+const NOT_FOUND: RouteReply = { status: 404, json: { statusCode: 404, message: 'Dokument nicht gefunden' } };
+
+function download(req: SessionRequest, sim: SimState): RouteReply {
+  let id: string;
+  try {
+    id = decodeURIComponent(req.params.id);
+  } catch {
+    return NOT_FOUND;
+  }
+  const row = sim.db.prepare('SELECT "Datei" FROM main.DokumentDateien WHERE "DokumentID" = ?').get(id) as
+    { Datei: string | null } | undefined;
+  const file = row?.Datei ? sampleFile(row.Datei) : undefined;
+  if (!file || !row?.Datei) return NOT_FOUND;
+  return {
+    bytes: file.bytes,
+    headers: {
+      'content-type': file.mimeType,
+      'content-disposition': `inline; filename="${row.Datei.replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+      'x-content-type-options': 'nosniff',
+    },
+  };
+}
+
+defineRoutes((apiVersion) =>
+  apiVersion === 1
+    ? []
+    : [
+        sessionRoute({
+          method: 'GET',
+          path: `${base(2)}/file/:id/download`,
+          withoutSession: NOT_LOGGED_IN,
+          handler: download,
+        }),
+      ],
+);

@@ -1,0 +1,17 @@
+export const OrderListTexts = {
+  title: 'Offene Fertigungsaufträge',
+  searchPlaceholder: 'Suche',
+  allKinds: 'Alle anzeigen',
+  empty: 'Leider liegen aktuell keine Daten vor.',
+  loadFailed: 'Fehler beim laden der Daten.',
+  ipcDue: (n: number) => `${n} IPC fällig`,
+  faNr: (faNr: string) => `FANr: ${faNr}`,
+  abruf: (abruf: string) => `| Abruf: ${abruf}`,
+  abrufmenge: (menge: string, unit: string) => `Abrufmenge: ${menge} ${unit}`,
+  start: (day: string) => `Start: ${day}`,
+  status: (text: string) => `Status: ${text}`,
+  kind: (text: string) => `Art: ${text}`,
+  kindMenu: 'Auftragsart',
+  search: 'Suchen',
+  closeSearch: 'Suche schließen',
+} as const;
