@@ -24,6 +24,9 @@ const PICKING_TABLES = [
   'dbo.Packschein_Dokumente',
   'core.DokumenteZuordnung',
   'dbo.Globals',
+  'dbo.Groessenklassen',
+  'main.KomPositionPackIDs',
+  'mobile.qryHUID_Inhalt',
 ];
 
 /** Empties the picking tables, so each test seeds what it shows. */
