@@ -101,7 +101,8 @@ export function scanEffect(
   if (selected.Menge === null || !(selected.Menge > 0) || (entryBatch !== '' && entryBatch !== batch)) {
     return { kind: 'nothing' };
   }
-  return { kind: 'countDown', Menge: runden(selected.Menge - 1) };
+  // A fraction left counts down to 0, never below.
+  return { kind: 'countDown', Menge: Math.max(0, runden(selected.Menge - 1)) };
 }
 
 // --- requests --------------------------------------------------------------------------------------------
