@@ -92,6 +92,8 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
           buttons: ['Fortfahren', 'Abbrechen'],
         },
       ]);
+      act(() => pressAlertButton('Abbrechen'));
+      await waitFor(() => expect(currentRoute()).toBe('Menu'));
       return;
     }
     expect(openAlerts()).toEqual([]);
@@ -491,13 +493,17 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     });
   });
 
-  test.each(FAULTS)('the HU label\'s claim answered with %s: "Fehler", nothing stored, once', async (_n, answer) => {
+  test.each<[string, ScriptAnswer, string]>([
+    ...FAULTS,
+    ['a slow HTTP 500 with a second scan', { delayMs: 300, status: 500, json: {} }, 'HTTP 500'],
+  ])('the HU label\'s claim answered with %s: "Fehler", nothing stored, once', async (_n, answer, message) => {
     seedPicking(sim(), [{}]);
     await openPicking(sim());
     sim().script({ table: CLAIM_TABLE }, answer);
     scan('#HUID#HU-1');
+    scan('#HUID#HU-1');
     await waitFor(() => expect(alertTitles()).toEqual(['Fehler']));
-    expect(openAlerts()[0].message).toEqual(expect.stringContaining(answer.status === 500 ? 'HTTP 500' : ''));
+    expect(openAlerts()[0].message).toEqual(expect.stringContaining(message));
     expect(isScanPaused()).toBe(true);
     act(() => pressAlertButton('OK'));
     await settle(50);
@@ -543,5 +549,6 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     await scanHu(sim());
     fireEvent.press(screen.getByText('Aktuelle HU-ID'));
     await waitFor(() => expect(currentRoute()).toBe('HuidContent'));
+    await waitFor(() => expect(screen.getByText('Die HU-ID "HU-1" enthält keine Einträge.')).toBeOnTheScreen());
   });
 });

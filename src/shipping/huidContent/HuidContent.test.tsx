@@ -104,6 +104,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     await waitFor(() => expect(currentRoute()).toBe('HuidContent'));
     expect(currentParams()).toMatchObject({ huid: 'HU-2', packscheinNr: 'PS-1', komPosId: 1 });
     expect(await screen.findByText('HU-ID "HU-2"')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('huid-content')).toBeOnTheScreen());
   });
 
   test('the contents: outer cartons first, newest first; the lines of each row', async () => {
