@@ -11,6 +11,7 @@ import {
   LOCATION_LABEL,
   POSITION_VIEW,
   openPicking,
+  openScreen,
   requestsTo,
   scanlogicInputs,
   seedPicking,
@@ -140,6 +141,15 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     seedPicking(sim(), []);
     await openPicking(sim(), 1, { shown: false });
     await waitFor(() => expect(currentRoute()).toBe('Menu'));
+  });
+
+  test('opened without a position: it says so and sends nothing', async () => {
+    seedPicking(sim(), [{}]);
+    await openScreen(sim(), 'AuftragScannen', undefined as never);
+    expect(await screen.findByText('Die Position konnte nicht geladen werden.')).toBeOnTheScreen();
+    await settle(50);
+    expect(requestsTo(sim(), POSITION_VIEW)).toEqual([]);
+    expect(currentRoute()).toBe('AuftragScannen');
   });
 
   test('a failed claim on "Fortfahren" shows a notice with its message; the position shows', async () => {

@@ -104,13 +104,15 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
     };
   };
 
-  private readonly komPosId: number = this.props.route.params.KomPosId;
-  private readonly packscheinNr: string = text(this.props.route.params.PackscheinNr);
-  private readonly auftragsNr: string | null = this.props.route.params.AuftragsNr ?? null;
+  private readonly komPosId: number = Number(this.props.route.params?.KomPosId);
+  private readonly packscheinNr: string = text(this.props.route.params?.PackscheinNr);
+  private readonly auftragsNr: string | null = this.props.route.params?.AuftragsNr ?? null;
+  /** Opened without a position (no slip or position id): nothing to load, nothing to send. */
+  private readonly withoutPosition = this.packscheinNr === '' || !Number.isFinite(this.komPosId);
 
   state: State = {
     position: null,
-    loadFailed: false,
+    loadFailed: this.withoutPosition,
     slipHead: null,
     activeHuid: null,
     binAccepted: false,
@@ -158,7 +160,7 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
 
   protected async onFocus() {
     await this.reload();
-    await countPackscheinPhotos(this.packscheinNr);
+    if (!this.withoutPosition) await countPackscheinPhotos(this.packscheinNr);
   }
 
   protected uploadHandler(photo: UploadedPhoto) {
@@ -179,7 +181,7 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
    * keeps what was shown; a position that is gone takes the screen back.
    */
   reload = async (): Promise<void> => {
-    if (this.leaving || !(await this.ensureSession())) return;
+    if (this.withoutPosition || this.leaving || !(await this.ensureSession())) return;
     try {
       const loaded = firstRow(await readRows(positionQuery(this.packscheinNr, this.komPosId)));
       if (loaded === null) {

@@ -16,7 +16,9 @@ export class PackscheinHuids extends KavroScreen<Props> {
   static options = { ...boundedCard, headerShown: false };
 
   private readonly packscheinNr: string = text(this.props.route.params?.packscheinNr);
-  private readonly komPosId: number = this.props.route.params?.komPosId;
+  private readonly komPosId: number | null = Number.isFinite(this.props.route.params?.komPosId)
+    ? this.props.route.params.komPosId
+    : null;
 
   /** The list's search text narrows the HU ids; a failed read shows the list's own failure notice. */
   loadData = async ({ text: search }: SearchOptions): Promise<KavroListItem[]> => {
@@ -31,7 +33,7 @@ export class PackscheinHuids extends KavroScreen<Props> {
     this.props.navigation.navigate('HuidContent', {
       huid: String(item.id),
       packscheinNr: this.packscheinNr,
-      komPosId: this.komPosId,
+      komPosId: this.komPosId ?? undefined,
     });
 
   render() {

@@ -108,7 +108,7 @@ export function scanEffect(
 // --- requests --------------------------------------------------------------------------------------------
 
 /** The handling units of a position with the quantity each holds, narrowed by the list's search text. */
-export function huidSummaryQuery(packscheinNr: string, komPosId: number, search: string): SelectQuery {
+export function huidSummaryQuery(packscheinNr: string, komPosId: number | null, search: string): SelectQuery {
   return {
     type: 'select',
     table: 'dbo.HandlingUnits',
