@@ -159,7 +159,7 @@ export class ItemScanLoop {
       await step();
     } catch (error) {
       console.warn('Item scan failed:', failureKind(error));
-      if (!this.disposed) await KavroDatawedge.alert(T.error, messageOf(error));
+      await KavroDatawedge.alert(T.error, messageOf(error));
     }
   }
 
@@ -198,7 +198,9 @@ export class ItemScanLoop {
     });
   }
 
+  /** A step of the picking screen after a reply; none once the loop is unmounted. */
   private async callback(step: () => unknown): Promise<void> {
+    if (this.disposed) return;
     try {
       await step();
     } catch (error) {
@@ -216,8 +218,8 @@ export class ItemScanLoop {
   }
 
   private async sendSerialised(input: Input): Promise<void> {
+    // The answer is shown even when the loop has gone meanwhile; only the screen's steps are skipped.
     const sent = await this.send(input);
-    if (this.disposed) return;
     const { onScan, onComplete, onError, position } = this.inputs();
     if ('error' in sent) {
       await KavroDatawedge.alert(T.error, failureText(sent.error));
@@ -260,7 +262,6 @@ export class ItemScanLoop {
       return;
     }
     const sent = await this.send(plainInput(scan, check, menge, context));
-    if (this.disposed) return;
     const { onScan, onComplete, onError, position } = this.inputs();
     const failed = (message: string) => {
       void KavroDatawedge.playBeep();
@@ -355,7 +356,6 @@ export class ItemScanLoop {
 
   private async sendSkip(): Promise<void> {
     const sent = await this.send(skipInput(this.context()));
-    if (this.disposed) return;
     const { onComplete, onError, position } = this.inputs();
     if ('error' in sent) {
       await alert(T.error, failureText(sent.error));
