@@ -21,4 +21,13 @@ export type ShippingRouteParams = {
     | undefined;
   PackscheinDetails: { darkTheme?: boolean; item: OffenerPackschein; type?: string | null };
   AuftragScannen: { darkTheme?: boolean; KomPosId: number; PackscheinNr: string; AuftragsNr: string | null };
+  PackscheinHuids: { darkTheme?: boolean; packscheinNr: string; komPosId: number };
+  /** `huid` empty when missing; `packscheinNr`, `komPosId` and `auftragsNr` are passed on, not needed. */
+  HuidContent: {
+    darkTheme?: boolean;
+    huid?: string;
+    packscheinNr?: string;
+    komPosId?: number;
+    auftragsNr?: string | null;
+  };
 };

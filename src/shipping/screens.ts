@@ -2,7 +2,10 @@
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { AuftragScannenScreen } from './auftragScannen/AuftragScannenScreen';
 import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
+import type { HuidContent } from './huidContent/HuidContent';
+import type { PackscheinHuids } from './huidContent/PackscheinHuids';
 import type { KommissionierungMenuScreen } from './menu/KommissionierungMenuScreen';
 import type { PackscheineScreen } from './packscheine/PackscheineScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
@@ -25,5 +28,18 @@ export const shippingScreens: ScreenTable = {
     routeScreen<'PackscheinDetails'>(
       (require('./details/PackscheinDetailsScreen') as { PackscheinDetailsScreen: typeof PackscheinDetailsScreen })
         .PackscheinDetailsScreen,
+    ),
+  AuftragScannenScreen: () =>
+    routeScreen<'AuftragScannen'>(
+      (require('./auftragScannen/AuftragScannenScreen') as { AuftragScannenScreen: typeof AuftragScannenScreen })
+        .AuftragScannenScreen,
+    ),
+  PackscheinHuids: () =>
+    routeScreen<'PackscheinHuids'>(
+      (require('./huidContent/PackscheinHuids') as { PackscheinHuids: typeof PackscheinHuids }).PackscheinHuids,
+    ),
+  HuidContent: () =>
+    routeScreen<'HuidContent'>(
+      (require('./huidContent/HuidContent') as { HuidContent: typeof HuidContent }).HuidContent,
     ),
 };

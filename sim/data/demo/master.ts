@@ -102,12 +102,24 @@ defineDemoRows('master', ({ user }) => ({
       AutoLagerJN: 0,
       UmbuchungNachWareneingang: 0,
     },
+    {
+      Standort: '01',
+      Lager: 'L1',
+      Lagerbezeichnung: 'Liftlager 1',
+      Stellplatzverwaltung: 1,
+      WareneingangslagerJN: 0,
+      SperreJN: 0,
+      DialogfaehigJN: 1,
+      AutoLagerJN: 1,
+      UmbuchungNachWareneingang: 0,
+    },
   ],
   'dbo.Lagerbereiche': [
     { Standort: '01', Lager: 'WE', Lagerbereich: 'R1', Lagerbereichname: 'Rampe 1', Sperre: 0 },
     { Standort: '01', Lager: 'HL', Lagerbereich: 'A', Lagerbereichname: 'Gang A', Sperre: 0 },
     { Standort: '01', Lager: 'HL', Lagerbereich: 'B', Lagerbereichname: 'Gang B', Sperre: 0 },
     { Standort: '02', Lager: 'AL', Lagerbereich: 'F1', Lagerbereichname: 'Fläche 1', Sperre: 0 },
+    { Standort: '01', Lager: 'L1', Lagerbereich: 'T07', Lagerbereichname: 'Tablar 7', Sperre: 0 },
   ],
   'dbo.Stellplaetze': [
     {

@@ -1,6 +1,8 @@
 // Picking and shipping of the demo: open packing slips of two clients (urgent, temperature-controlled,
 // faulty, assigned and free, one ready to close, one without positions), positions in every pick state,
-// their handling units and delivery note with an inspection.
+// their handling units and delivery note with an inspection. The free slip PS-26-0101 holds a position of
+// each kind of picking: picked, plain from a bin, without bin, by serial number with outer packs, by pack
+// ID, in the storage lift, and claimed by another picker.
 import type { ApiVersion, Row } from '../../types';
 import { article } from './master';
 import { defineDemoRows } from './registry';
@@ -62,6 +64,14 @@ function position(row: Row): Row {
     ...row,
   };
 }
+
+/** The EANs of one piece, and of the outer pack of five Ibuprofen. */
+const EAN = {
+  ibu: '4012345000016',
+  ibuOuter: '4012345001006',
+  mull: '4012345000023',
+  desi: '4012345000030',
+};
 
 const ibu = pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung', 'ArtikelbezKurz', 'Mengeneinheit');
 const mull = pick(article.mull, 'ArtikelNr', 'Artikelbezeichnung', 'ArtikelbezKurz', 'Mengeneinheit');
@@ -141,6 +151,7 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
       }),
     ],
     'dbo.Packscheinpositionen': [
+      // Picked completely into HU-000900, which waits for the packer.
       position({
         PackscheinNr: 'PS-26-0101',
         Kom_PosID: 1,
@@ -154,7 +165,12 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         VerfallZielcharge: day('2028-05-31'),
         PackID: '000123',
         SerialisierungJN: 1,
+        EANCode: EAN.ibu,
+        Kom_AktiverAnwender: keller,
+        Kom_Start: '2026-12-17T08:15:00.000Z',
+        Kom_Status: 10,
       }),
+      // A plain article from a bin: three rolls by their EAN.
       position({
         PackscheinNr: 'PS-26-0101',
         Kom_PosID: 2,
@@ -163,8 +179,90 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         ChargenNr: null,
         Lagerbereich: 'B',
         Stellplatz: 'B-02-01',
-        Packmenge: 50,
-        GewichtPosition: 8,
+        Packmenge: 3,
+        GewichtPosition: 0.48,
+        EANCode: EAN.mull,
+      }),
+      // Without a bin, picked by scanning single products.
+      position({
+        PackscheinNr: 'PS-26-0101',
+        Kom_PosID: 3,
+        AuftragsNr: 'A-26-0877',
+        ...desi,
+        ChargenNr: 'D-2607',
+        Lager: 'VS',
+        Lagerbereich: null,
+        Stellplatz: null,
+        Packmenge: 2,
+        GewichtPosition: 2.3,
+        VerfallZielcharge: day('2027-07-31'),
+        EinzelScanJN: 1,
+        EANCode: EAN.desi,
+        PZNCode: '07654321',
+      }),
+      // Serial numbers, or outer packs of five.
+      position({
+        PackscheinNr: 'PS-26-0101',
+        Kom_PosID: 4,
+        AuftragsNr: 'A-26-0877',
+        ...ibu,
+        ChargenNr: 'CH2611A',
+        Lagerbereich: 'A',
+        Stellplatz: 'A-01-01',
+        Packmenge: 10,
+        GewichtPosition: 1.2,
+        VerfallZielcharge: day('2028-05-31'),
+        SerialisierungJN: 1,
+        EANCode: EAN.ibu,
+        EANCodeUmverpackung: EAN.ibuOuter,
+        StueckProKarton: 5,
+      }),
+      // By pack ID: pack 000124 is still to scan.
+      position({
+        PackscheinNr: 'PS-26-0101',
+        Kom_PosID: 5,
+        AuftragsNr: 'A-26-0877',
+        ...mull,
+        ChargenNr: null,
+        Lagerbereich: 'B',
+        Stellplatz: 'B-02-01',
+        Packmenge: 6,
+        GewichtPosition: 0.96,
+        PackID: '000124',
+        PackIDFortschritt: '000124',
+        EANCode: EAN.mull,
+      }),
+      // In the storage lift: "Carrier Anfordern" asks lift 1 for carrier 7.
+      position({
+        PackscheinNr: 'PS-26-0101',
+        Kom_PosID: 6,
+        AuftragsNr: 'A-26-0877',
+        ...desi,
+        ChargenNr: 'D-2607',
+        Lager: 'L1',
+        Lagerbereich: 'T07',
+        Stellplatz: 'T07-03',
+        Packmenge: 4,
+        GewichtPosition: 4.6,
+        AutoLagerJN: 1,
+        KoordinateX: 120,
+        KoordinateY: 45,
+        EANCode: EAN.desi,
+      }),
+      // Claimed by another picker, who has begun.
+      position({
+        PackscheinNr: 'PS-26-0101',
+        Kom_PosID: 7,
+        AuftragsNr: 'A-26-0877',
+        ...mull,
+        ChargenNr: null,
+        Lagerbereich: 'B',
+        Stellplatz: 'B-02-01',
+        Packmenge: 5,
+        GewichtPosition: 0.8,
+        EANCode: EAN.mull,
+        Kom_AktiverAnwender: schmidt,
+        Kom_Start: '2026-12-17T08:20:00.000Z',
       }),
       // One position in every pick state, claimed by six pickers in all.
       position({
@@ -299,6 +397,7 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         PositionStatus: 20,
       }),
     ],
+    'main.KomPositionPackIDs': [{ PackscheinNr: 'PS-26-0101', Kom_PosID: 5, PackID: '000124' }],
     'dbo.HandlingUnitKopf': [
       {
         PackscheinNr: 'PS-26-0101',
@@ -327,6 +426,8 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         Charge: 'CH2611A',
         Menge: 20,
         Ladungstraeger: 'KT',
+        IsUmkartonJN: 0,
+        DatumAnlage: '2026-12-17T08:30:00.000Z',
       },
       {
         HUID: 'HU-000901',
@@ -337,6 +438,8 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         Charge: 'CH2611A',
         Menge: 5,
         Ladungstraeger: 'EUR',
+        IsUmkartonJN: 0,
+        DatumAnlage: '2026-12-17T07:55:00.000Z',
       },
     ],
     'dbo.Lieferscheinkopf': [

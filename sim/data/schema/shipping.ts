@@ -4,6 +4,10 @@
 // them through (mobile.qryOffenePackscheine_KOM, mobile.qryPackscheinpositionen) are tables here that
 // triggers rebuild for a slip whenever a row of the slip changes, so a write to a table shows in the next
 // select of its view. Rows seeded into a view directly stay until a row of the same slip changes.
+//
+// What is picked lies in dbo.HandlingUnits, one row per booked scan (pieces without serial number of the
+// same pack, batch and kind share a row). The position view counts them as `GepackteMenge`, and the view
+// mobile.qryHUID_Inhalt (the contents of a handling unit) is rebuilt from them in the same way.
 import { d, i, key, place, r, t } from './columns';
 import type { TableDef } from './columns';
 import { defineTables, defineTriggers } from './registry';
@@ -55,6 +59,19 @@ const positionColumns = {
   Kom_Status: i,
   Fehler: i,
   SerialisierungJN: i,
+  /** Picked by scanning single products (changes only the view of the scan loop). */
+  EinzelScanJN: i,
+  EANCode: t,
+  /** The EAN of the outer pack, holding `StueckProKarton` pieces. */
+  EANCodeUmverpackung: t,
+  StueckProKarton: r,
+  PZNCode: t,
+  /** The pack IDs still to scan, as text ("000124, 000126"). */
+  PackIDFortschritt: t,
+  /** The bin lies in an automatic storage lift; the laser pointer's position in it. */
+  AutoLagerJN: i,
+  KoordinateX: r,
+  KoordinateY: r,
 } satisfies TableDef;
 
 defineTables('shipping', {
@@ -78,8 +95,13 @@ defineTables('shipping', {
       PackID: t,
       ArtikelNr: t,
       Charge: t,
+      SerialNr: t,
       Menge: r,
       Ladungstraeger: t,
+      /** The row stands for outer packs. */
+      IsUmkartonJN: i,
+      DatumAnlage: d,
+      Anwender: t,
     },
     /** The head of a handling unit on a slip; weights in kg. */
     HandlingUnitKopf: {
@@ -100,6 +122,10 @@ defineTables('shipping', {
       Versandbestaetigt: i,
     },
   },
+  main: {
+    /** The pack IDs planned for a position; `PackIDFortschritt` lists those not yet in a handling unit. */
+    KomPositionPackIDs: { PackscheinNr: t, Kom_PosID: i, PackID: t },
+  },
   mobile: {
     qryOffenePackscheine_KOM: {
       ...slipColumns,
@@ -109,7 +135,27 @@ defineTables('shipping', {
       /** JSON list of {Anwender}, one per user holding a position; null when nobody does. */
       AktiveAnwenderPositionen: t,
     },
-    qryPackscheinpositionen: { ...positionColumns, Verarbeitungsstatus: i },
+    /** `GepackteMenge`: the pieces of the position in handling units. */
+    qryPackscheinpositionen: { ...positionColumns, Verarbeitungsstatus: i, GepackteMenge: r },
+    /** One row of dbo.HandlingUnits with its position's article, unit and open quantity. */
+    qryHUID_Inhalt: {
+      ID: i,
+      HUID: t,
+      PackscheinNr: t,
+      Kom_posID: i,
+      ArtikelNr: t,
+      ArtikelbezKurz: t,
+      ChargenNr: t,
+      SerialNr: t,
+      PackID: t,
+      Menge: r,
+      Mengeneinheit: t,
+      /** What the position still lacks: its quantity to pick less every handling unit's pieces. */
+      FehlMenge: r,
+      Packmenge: r,
+      IsUmkartonJN: i,
+      DatumAnlage: d,
+    },
     qryOffeneHUIDs_GET: {
       HUID: t,
       Kunde: t,
@@ -141,8 +187,10 @@ const q = (name: string) => `"${name}"`;
 const HEAD = 'dbo."Packscheinkopf"';
 const POSITIONS = 'dbo."Packscheinpositionen"';
 // Statements inside a trigger name the table they change without its schema; these names are unique.
+const UNITS = 'dbo."HandlingUnits"';
 const SLIP_VIEW = q('qryOffenePackscheine_KOM');
 const POSITION_VIEW = q('qryPackscheinpositionen');
+const CONTENTS_VIEW = q('qryHUID_Inhalt');
 
 const slipNames = Object.keys(slipColumns);
 const positionNames = Object.keys(positionColumns);
@@ -169,15 +217,72 @@ function rebuildSlip(nr: string): string {
   );
 }
 
+/** The pieces in handling units of the position `p` (or `x`, as given), 0 when none. */
+function packedOf(alias: string): string {
+  return (
+    `(SELECT COALESCE(SUM(u."Menge"), 0) FROM ${UNITS} u ` +
+    `WHERE u."PackscheinNr" = ${alias}."PackscheinNr" AND u."Kom_PosID" = ${alias}."Kom_PosID")`
+  );
+}
+
 /** The position rows of slip `nr`, built anew; `Verarbeitungsstatus` is the position's status. */
 function rebuildPositions(nr: string): string {
-  const columns = [...positionNames, 'Verarbeitungsstatus'].map(q).join(', ');
-  const values = [...positionNames.map((c) => `p.${q(c)}`), 'p."PositionStatus"'].join(', ');
+  const columns = [...positionNames, 'Verarbeitungsstatus', 'GepackteMenge'].map(q).join(', ');
+  const values = [...positionNames.map((c) => `p.${q(c)}`), 'p."PositionStatus"', packedOf('p')].join(', ');
   return (
     `DELETE FROM ${POSITION_VIEW} WHERE "PackscheinNr" = ${nr}; ` +
     `INSERT INTO ${POSITION_VIEW} (${columns}) SELECT ${values} FROM ${POSITIONS} p ` +
     `WHERE p."PackscheinNr" = ${nr} ORDER BY p.rowid;`
   );
+}
+
+/** The contents rows of every handling unit of slip `nr`, built anew. */
+function rebuildContents(nr: string): string {
+  const columns = [
+    'ID',
+    'HUID',
+    'PackscheinNr',
+    'Kom_posID',
+    'ArtikelNr',
+    'ArtikelbezKurz',
+    'ChargenNr',
+    'SerialNr',
+    'PackID',
+    'Menge',
+    'Mengeneinheit',
+    'FehlMenge',
+    'Packmenge',
+    'IsUmkartonJN',
+    'DatumAnlage',
+  ];
+  const values = [
+    'h."ID"',
+    'h."HUID"',
+    'h."PackscheinNr"',
+    'h."Kom_PosID"',
+    'h."ArtikelNr"',
+    'p."ArtikelbezKurz"',
+    'h."Charge"',
+    'h."SerialNr"',
+    'h."PackID"',
+    'h."Menge"',
+    'p."Mengeneinheit"',
+    `p."Packmenge" - ${packedOf('h')}`,
+    'p."Packmenge"',
+    'h."IsUmkartonJN"',
+    'h."DatumAnlage"',
+  ];
+  return (
+    `DELETE FROM ${CONTENTS_VIEW} WHERE "PackscheinNr" = ${nr}; ` +
+    `INSERT INTO ${CONTENTS_VIEW} (${columns.map(q).join(', ')}) SELECT ${values.join(', ')} FROM ${UNITS} h ` +
+    `LEFT JOIN ${POSITIONS} p ON p."PackscheinNr" = h."PackscheinNr" AND p."Kom_PosID" = h."Kom_PosID" ` +
+    `WHERE h."PackscheinNr" = ${nr} ORDER BY h.rowid;`
+  );
+}
+
+/** A change of a handling unit's rows or of a position: its slip's positions and contents follow. */
+function unitsChanged(nr: string): string {
+  return rebuildPositions(nr) + rebuildContents(nr);
 }
 
 function trigger(name: string, event: string, table: string, body: string): string {
@@ -214,4 +319,20 @@ defineTriggers('shipping', [
     POSITIONS,
     rebuildPositions('OLD."PackscheinNr"') + rebuildSlip('OLD."PackscheinNr"'),
   ),
+  trigger('shipping_position_contents_insert', 'INSERT', POSITIONS, rebuildContents('NEW."PackscheinNr"')),
+  trigger(
+    'shipping_position_contents_update',
+    'UPDATE',
+    POSITIONS,
+    rebuildContents('OLD."PackscheinNr"') + rebuildContents('NEW."PackscheinNr"'),
+  ),
+  trigger('shipping_position_contents_delete', 'DELETE', POSITIONS, rebuildContents('OLD."PackscheinNr"')),
+  trigger('shipping_units_insert', 'INSERT', UNITS, unitsChanged('NEW."PackscheinNr"')),
+  trigger(
+    'shipping_units_update',
+    'UPDATE',
+    UNITS,
+    unitsChanged('OLD."PackscheinNr"') + unitsChanged('NEW."PackscheinNr"'),
+  ),
+  trigger('shipping_units_delete', 'DELETE', UNITS, unitsChanged('OLD."PackscheinNr"')),
 ]);

@@ -24,6 +24,7 @@ import type { OffenerPackschein } from '../types';
 import type { ScreenProps } from '@/app/navigation/types';
 import { showNotice } from '@/platform/notice';
 import { sessionStore } from '@/platform/storage/sessionKeys';
+import { ACTIVE_HUID_KEY } from '../activeHuid';
 import { failureKind } from '@/server/log';
 import type { SelectQuery } from '@/server/types';
 import { Icon } from '@/ui/components/Icon';
@@ -40,8 +41,7 @@ type State = {
   clientFilter: MandantKey;
 };
 
-/** The picker's active handling unit; dropped at every load so it never carries over to another slip. */
-export const ACTIVE_HUID_KEY = 'active_huid';
+export { ACTIVE_HUID_KEY };
 
 /** The open packing slips: searched, filtered by client, each opening its details. */
 export class PackscheineScreen extends KavroScreen<Props, State> {
