@@ -4,3 +4,8 @@ import { resetPlatformDoubles } from './resetPlatform';
 beforeEach(() => {
   resetPlatformDoubles();
 });
+
+// A notice raised by a file's last test would keep its timer running after the file.
+afterAll(() => {
+  resetPlatformDoubles();
+});
