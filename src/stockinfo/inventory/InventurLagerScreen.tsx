@@ -30,7 +30,10 @@ export class InventurLagerScreen extends KavroScreen<Props> {
   private readonly belegNr = this.props.route.params?.InventurbelegNr ?? '';
 
   private readonly scans = this.onScan<ScanResultFor<'lagerortid'>>(
-    (scan) => {
+    async (scan) => {
+      // Once every subscriber has had the scan: the list takes the label's text as its search, too.
+      await Promise.resolve();
+      if (!this.mounted) return;
       this.props.navigation.navigate('InventurStellplatzInfo', {
         InventurbelegNr: this.belegNr,
         ...placeOfLabel(scan.result),

@@ -35,7 +35,10 @@ export class InventurpositionenScreen extends KavroScreen<Props, State> {
   private readonly teilNr = this.props.route.params?.InventurteilNr ?? '';
 
   private readonly scans = this.onScan<ScanResultFor<'lagerortid'>>(
-    (scan) => {
+    async (scan) => {
+      // Once every subscriber has had the scan: the list takes the label's text as its search, too.
+      await Promise.resolve();
+      if (!this.mounted) return;
       // No count part: the count screen finds it from the place's positions.
       this.props.navigation.navigate('InventurStellplatzInfo', {
         InventurbelegNr: this.belegNr,
