@@ -312,6 +312,8 @@ describe('the answer of a save', () => {
     ['rows without refusal', { rows: [], output: {}, statusCode: 200 }, 'booked'],
     ['ErrorText', { rows: [{ ErrorText: 'Gebucht' }], output: {}, statusCode: 200 }, 'refused'],
     ['errdescription', { rows: [], output: { errdescription: 'Nein' }, statusCode: 200 }, 'refused'],
+    ['output parameters without failure', { errdescription: null }, 'booked'],
+    ['output parameters with a failure', { errdescription: 'Nein' }, 'refused'],
     ['no row list', { statusCode: 200 }, 'unclear'],
     ['nothing', null, 'unclear'],
   ])('%s: %s', (_what, answer, outcome) => {

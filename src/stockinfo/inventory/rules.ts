@@ -345,10 +345,13 @@ export function orNull(value: string | null | undefined): QueryValue {
 
 /**
  * The outcome of the count save or the add: a refusal (`ErrorText`, `errdescription` and the other forms)
- * with the server's text; an answer that is no proper answer (no row list) proves nothing and is unclear.
+ * with the server's text. The answer is the whole answer, or its output parameters when it has any; an
+ * answer that is neither (no row list) proves nothing and is unclear.
  */
 export function savedOutcome(answer: unknown): BookingOutcome<unknown> {
-  if (!isRecord(answer) || !Array.isArray(answer.rows)) return { outcome: 'unclear', text: BookingTexts.unclear };
+  if (!isRecord(answer)) return { outcome: 'unclear', text: BookingTexts.unclear };
+  const wholeAnswer = ['rows', 'output', 'meta', 'statusCode'].some((key) => key in answer);
+  if (wholeAnswer && !Array.isArray(answer.rows)) return { outcome: 'unclear', text: BookingTexts.unclear };
   const read = readProcedureAnswer(answer);
   if (read.failed) return { outcome: 'refused', text: read.errorText ?? BookingTexts.refused };
   return { outcome: 'booked', answer };

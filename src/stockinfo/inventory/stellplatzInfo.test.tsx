@@ -313,7 +313,8 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitFor(() =>
         expect(currentParams()).toEqual({ InventurbelegNr: 'I-1', ...BIN, Lagerbereich: 'B', Stellplatz: 'B-02-01' }),
       );
-      expect(stackRoutes()).toHaveLength(depth);
+      expect(depth).toBe(3);
+      expect(stackRoutes().map((r) => r.name)).toEqual(['Menu', 'Inventurpositionen', 'InventurStellplatzInfo']);
       expect(await screen.findByText('Verbandmull')).toBeOnTheScreen();
       expect(screen.getByText('Stellplatz B-02-01')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('header-back'));

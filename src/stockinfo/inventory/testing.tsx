@@ -52,9 +52,8 @@ export async function openRoute<R extends RouteName>(sim: SimServer, route: R, p
 
 /** The routes of the stack, bottom first. */
 export function stackRoutes(): { name: string; params?: unknown }[] {
-  const state = navigationRef.getRootState();
-  const app = state?.routes[state.index]?.state as { routes: { name: string; params?: unknown }[] } | undefined;
-  return (app?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  const state = navigationRef.getRootState() as { routes: { name: string; params?: unknown }[] } | undefined;
+  return (state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
 }
 
 export const ibu = { ArtikelNr: '100100', Artikelbezeichnung: 'Ibuprofen 400 mg', Mengeneinheit: 'Pck' };
