@@ -1,7 +1,7 @@
 // The count dialog against the simulated server of each generation: the dialog at once, the typed inputs
 // and what is saved of them, the refusals, the count part, and the fault matrix of the save: one request,
 // a failure shown as "Fehler", never a count that passes for saved.
-import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
+import { fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
 import { muteConsole, withSimServers } from '../../../jest/session';
 import { currentRoute, settle, waitForRoute } from '@/app/testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
