@@ -115,7 +115,8 @@ for (const generation of [1, 2] as const) {
       await page.getByText('PackID: 000123', { exact: false }).waitFor();
       await page.getByTestId('text-input-dialog-field').fill('238,5');
       await screenshot(page, `inventory-count-dialog-v${generation}`);
-      await page.getByText('Übernehmen', { exact: true }).click();
+      // Pressed twice in a hurry: one count is saved.
+      await page.getByText('Übernehmen', { exact: true }).dblclick();
       await waitForRoute(page, 'InventurStellplatzInfo');
       await page.getByText('Zählmenge 238,5 Pck').waitFor();
       await page
@@ -123,7 +124,9 @@ for (const generation of [1, 2] as const) {
         .getByTestId('kavro-list-item-1')
         .getByTestId('inventur-done')
         .waitFor();
-      const [save] = requests(sim, 'dbo.ap_Inventur_PackIDMenge');
+      const saves = requests(sim, 'dbo.ap_Inventur_PackIDMenge');
+      assert.equal(saves.length, 1);
+      const [save] = saves;
       assert.deepEqual(save.input, {
         InventurbelegNr: 'INV-2026-01',
         InventurteilNr: '1',
