@@ -1,9 +1,9 @@
 // Stock information and inventory of the demo: the three packs in detail; the year-end count being counted
 // (the high-bay store with bins, the receiving store without, the shipping store without a count part) and
 // last year's count, already booked. Its views are built from these rows by the schema's triggers.
-// Scans to try on the count of bin A-01-01: "#PACKID#000123" (its position), the GS1 code
-// "0104012345000030" + "10DS2701" (Händedesinfektion, batch DS2701: found there, to be added) and the HIBC label
-// "+E1231003000/$$3271231DS2612$" of the same article (product number 100300, lot DS2612).
+// Scans to try: on the count of bin A-01-01 "#PACKID#000123" (its position) and the GS1 code "0104012345000030" +
+// "10DS2701" (Händedesinfektion, batch DS2701: not counted there, so it is added); on the count of area R1 of the
+// receiving store the HIBC label "+E1231003000/$$3271231DS2612$" (product number 100300, lot DS2612).
 import { article } from './master';
 import { defineDemoRows } from './registry';
 import { day, pick } from './values';
