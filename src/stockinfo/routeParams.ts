@@ -1,3 +1,4 @@
+import type { InventoryRouteParams } from './inventory/routeParams';
+
 /** Route parameters of this area's screens, by route name; a screen adds its entry when it is built. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type StockinfoRouteParams = {};
+export type StockinfoRouteParams = InventoryRouteParams;

@@ -1,6 +1,54 @@
 // The screens of this area by screen class name, each loaded when its route is first shown. An entry:
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
-export const stockinfoScreens: ScreenTable = {};
+import type { InventurAddArtikelScreen } from './inventory/InventurAddArtikelScreen';
+import type { InventurLagerScreen } from './inventory/InventurLagerScreen';
+import type { InventurListeScreen } from './inventory/InventurListeScreen';
+import type { InventurpositionenMengeScreen } from './inventory/InventurpositionenMengeScreen';
+import type { InventurpositionenScreen } from './inventory/InventurpositionenScreen';
+import type { InventurStellplatzInfoScreen } from './inventory/InventurStellplatzInfoScreen';
+
+const inventoryScreens: ScreenTable = {
+  InventurListeScreen: () =>
+    routeScreen<'inventurListe'>(
+      (require('./inventory/InventurListeScreen') as { InventurListeScreen: typeof InventurListeScreen })
+        .InventurListeScreen,
+    ),
+  InventurLagerScreen: () =>
+    routeScreen<'InventurLager'>(
+      (require('./inventory/InventurLagerScreen') as { InventurLagerScreen: typeof InventurLagerScreen })
+        .InventurLagerScreen,
+    ),
+  InventurpositionenScreen: () =>
+    routeScreen<'Inventurpositionen'>(
+      (require('./inventory/InventurpositionenScreen') as { InventurpositionenScreen: typeof InventurpositionenScreen })
+        .InventurpositionenScreen,
+    ),
+  InventurStellplatzInfoScreen: () =>
+    routeScreen<'InventurStellplatzInfo'>(
+      (
+        require('./inventory/InventurStellplatzInfoScreen') as {
+          InventurStellplatzInfoScreen: typeof InventurStellplatzInfoScreen;
+        }
+      ).InventurStellplatzInfoScreen,
+    ),
+  InventurpositionenMengeScreen: () =>
+    routeScreen<'InventurpositionenMenge'>(
+      (
+        require('./inventory/InventurpositionenMengeScreen') as {
+          InventurpositionenMengeScreen: typeof InventurpositionenMengeScreen;
+        }
+      ).InventurpositionenMengeScreen,
+    ),
+  InventurAddArtikelScreen: () =>
+    routeScreen<'InventurAddArtikel'>(
+      (require('./inventory/InventurAddArtikelScreen') as { InventurAddArtikelScreen: typeof InventurAddArtikelScreen })
+        .InventurAddArtikelScreen,
+    ),
+};
+
+export const stockinfoScreens: ScreenTable = { ...inventoryScreens };
