@@ -6,6 +6,7 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 import type { FertigungsAuftragMengenChargeScreen } from './batches/FertigungsAuftragMengenChargeScreen';
 import type { FertigungsAuftragTexteScreen } from './documents/FertigungsAuftragTexteScreen';
 import type { FertigungsAuftragScreen } from './hub/FertigungsAuftragScreen';
+import type { FertigungsAuftragErfassenScreen } from './timeTracking/FertigungsAuftragErfassenScreen';
 import type { FertigungsAuftragListScreen } from './orderList/FertigungsAuftragListScreen';
 import type { MaterialAusschussEinheitenScreen } from './scrap/MaterialAusschussEinheitenScreen';
 import type { MaterialAusschussListeScreen } from './scrap/MaterialAusschussListeScreen';
@@ -41,6 +42,14 @@ export const productionScreens: ScreenTable = {
           FertigungsAuftragArbeitsplaeneV2Screen: typeof FertigungsAuftragArbeitsplaeneV2Screen;
         }
       ).FertigungsAuftragArbeitsplaeneV2Screen,
+    ),
+  FertigungsAuftragErfassenScreen: () =>
+    routeScreen<'FertigungsAuftragErfassen'>(
+      (
+        require('./timeTracking/FertigungsAuftragErfassenScreen') as {
+          FertigungsAuftragErfassenScreen: typeof FertigungsAuftragErfassenScreen;
+        }
+      ).FertigungsAuftragErfassenScreen,
     ),
   FertigungsAuftragTexteScreen: () =>
     routeScreen<'FertigungsAuftragTexte'>(
