@@ -32,7 +32,7 @@ beforeAll(() => {
   }
 });
 
-type Step = Record<string, unknown> & { FAArbPlanID: number };
+type Step = Record<string, unknown> & { FAArbPlanID: number; FANr: unknown; FAAbruf: unknown };
 
 /** A fresh step of its own (with its row of dbo.FAArbPlan) for each test. */
 function seedStep(sim: SimServer, fields: Record<string, unknown> = {}, dauer: number | null = null): Step {
