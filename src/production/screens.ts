@@ -5,6 +5,8 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
 import type { FertigungsAuftragMengenChargeScreen } from './batches/FertigungsAuftragMengenChargeScreen';
 import type { FertigungsAuftragTexteScreen } from './documents/FertigungsAuftragTexteScreen';
+import type { FertigungsAuftragChargenwechselScreen } from './batchChange/FertigungsAuftragChargenwechselScreen';
+import type { FertigungsAuftragFertigRueckmeldenScreen } from './feedback/FertigungsAuftragFertigRueckmeldenScreen';
 import type { FertigungsAuftragScreen } from './hub/FertigungsAuftragScreen';
 import type { FertigungsAuftragErfassenScreen } from './timeTracking/FertigungsAuftragErfassenScreen';
 import type { FertigungsAuftragListScreen } from './orderList/FertigungsAuftragListScreen';
@@ -50,6 +52,22 @@ export const productionScreens: ScreenTable = {
           FertigungsAuftragErfassenScreen: typeof FertigungsAuftragErfassenScreen;
         }
       ).FertigungsAuftragErfassenScreen,
+    ),
+  FertigungsAuftragFertigRueckmeldenScreen: () =>
+    routeScreen<'FertigungsAuftragFertigRueckmelden'>(
+      (
+        require('./feedback/FertigungsAuftragFertigRueckmeldenScreen') as {
+          FertigungsAuftragFertigRueckmeldenScreen: typeof FertigungsAuftragFertigRueckmeldenScreen;
+        }
+      ).FertigungsAuftragFertigRueckmeldenScreen,
+    ),
+  FertigungsAuftragChargenwechselScreen: () =>
+    routeScreen<'FertigungsAuftragChargenwechsel'>(
+      (
+        require('./batchChange/FertigungsAuftragChargenwechselScreen') as {
+          FertigungsAuftragChargenwechselScreen: typeof FertigungsAuftragChargenwechselScreen;
+        }
+      ).FertigungsAuftragChargenwechselScreen,
     ),
   FertigungsAuftragTexteScreen: () =>
     routeScreen<'FertigungsAuftragTexte'>(
