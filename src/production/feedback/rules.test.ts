@@ -1,4 +1,5 @@
 import {
+  callOffInfo,
   checkQuantity,
   expiryOfPickedDay,
   feedbackQuery,
@@ -207,4 +208,12 @@ describe('the container label and the expiry', () => {
   test('a picked day is held as its midnight marked as UTC', () => {
     expect(expiryOfPickedDay(new Date(2027, 4, 31))).toBe('2027-05-31T00:00:00.000Z');
   });
+});
+
+test.each([
+  ['a text order number stays as it is', 'FA-26-0005', 'FA-26-0005 | 1'],
+  ['a numeric one gets its thousands', 260005, '260.005 | 1'],
+  ['digits as text too', '260005', '260.005 | 1'],
+])('the batch change shows the order number: %s', (_what, faNr, shown) => {
+  expect(callOffInfo({ FANr: faNr, FAAbruf: '1' }, false)['FA-Nr | Abruf ']).toBe(shown);
 });

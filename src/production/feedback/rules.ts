@@ -192,13 +192,21 @@ export function batchValue(value: unknown): string | null {
 
 const quantity = (value: unknown, unit: unknown) => `${numberWithSeparator(value)} ${fieldText(unit)}`;
 
+/**
+ * The order number as the batch change shows it: a number with "." between thousands; an order number
+ * that is a text ("FA-26-0005") as it is, since the helper would put a point into its digits.
+ */
+export function orderNumberText(value: unknown): string {
+  return typeof value === 'number' || /^\d+$/.test(fieldText(value)) ? numberWithSeparator(value) : fieldText(value);
+}
+
 /** The info card of the feedback (with the maximum) and of the batch change (without it). */
 export function callOffInfo(item: FertigungsAuftragAbruf, withMaximum: boolean): Record<string, string> {
   const t = FeedbackTexts.info;
   return {
     [t.faNrAbruf]: withMaximum
       ? `${fieldText(item.FANr)} | ${fieldText(item.FAAbruf)}`
-      : `${numberWithSeparator(item.FANr)} | ${fieldText(item.FAAbruf)}`,
+      : `${orderNumberText(item.FANr)} | ${fieldText(item.FAAbruf)}`,
     [t.fertigungsmenge]: quantity(item.Abrufmenge, item.Mengeneinheit),
     [t.offen]: quantity(item.OffeneMenge, item.Mengeneinheit),
     [t.zurueckgemeldet]: quantity(item.Rueckmeldemenge, item.Mengeneinheit),
