@@ -6,6 +6,7 @@ import { resetDatePicker } from '@/platform/datePicker/testing';
 import { resetDevice } from '@/platform/device/testing';
 import { resetNotices } from '@/platform/notice/testing';
 import { resetScannerIntents } from '@/platform/scannerIntents/testing';
+import { resetServerEvents } from '@/platform/serverEvents/testing';
 import { resetSound } from '@/platform/sound/testing';
 import { resetSplash } from '@/platform/splash/testing';
 import { resetStorage } from '@/platform/storage/testing';
@@ -28,4 +29,5 @@ export function resetPlatformDoubles() {
   resetDatePicker();
   resetTextInputDialog();
   resetWebPages();
+  resetServerEvents();
 }

@@ -1,5 +1,6 @@
 // Draws the pictures that the production screens ship: one mandatory sign per sign id (a blue disc with a
-// white pictogram word) and five sample machine pictures. Run once with `npx tsx scripts/production-pictures.ts`;
+// white pictogram word), five sample machine pictures, and the two containers of the feedback tiles (a
+// Euro pallet with cartons and an IBC container). Run once with `npx tsx scripts/production-pictures.ts`;
 // the PNGs are committed under assets/production/.
 import path from 'node:path';
 
@@ -61,6 +62,40 @@ function machineSvg(name: string, color: string): string {
   </svg>`;
 }
 
+/** A Euro pallet seen from the front, loaded with cartons. */
+function palletSvg(): string {
+  const carton = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="44" height="30" rx="2" fill="#c8955a" stroke="#8a5f2f" stroke-width="2"/>` +
+    `<rect x="${x + 16}" y="${y}" width="12" height="30" fill="#e0b887" opacity="0.7"/>`;
+  const board = (y: number) => `<rect x="6" y="${y}" width="148" height="7" fill="#d9b27c" stroke="#9c7444"/>`;
+  const block = (x: number) => `<rect x="${x}" y="109" width="22" height="13" fill="#caa06b" stroke="#9c7444"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="130" viewBox="0 0 160 130">
+    ${carton(10, 16)}${carton(58, 16)}${carton(106, 16)}${carton(10, 48)}${carton(58, 48)}${carton(106, 48)}
+    ${board(80)}${board(90)}${board(100)}${block(10)}${block(69)}${block(128)}${board(121)}
+    <text x="80" y="96" font-family="DejaVu Sans, sans-serif" font-size="8" text-anchor="middle" fill="#5a3d1e">EUR</text>
+  </svg>`;
+}
+
+/** An intermediate bulk container: a white tank in a steel cage on its pallet, with tap and lid. */
+function ibcSvg(): string {
+  const bars = [0, 1, 2, 3, 4, 5]
+    .map((n) => `<line x1="${22 + n * 23}" y1="14" x2="${22 + n * 23}" y2="104" stroke="#8d939b" stroke-width="3"/>`)
+    .join('');
+  const rails = [14, 44, 74, 104]
+    .map((y) => `<line x1="18" y1="${y}" x2="142" y2="${y}" stroke="#8d939b" stroke-width="3"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="130" viewBox="0 0 160 130">
+    <rect x="24" y="18" width="112" height="84" rx="10" fill="#f4f6f8" stroke="#c9cfd6" stroke-width="2"/>
+    <rect x="30" y="40" width="100" height="56" rx="6" fill="#dfe9f2" opacity="0.8"/>
+    <rect x="66" y="8" width="28" height="10" rx="3" fill="#2f6db5"/>
+    ${bars}${rails}
+    <rect x="72" y="98" width="16" height="10" rx="2" fill="#2f6db5"/>
+    <rect x="12" y="108" width="136" height="12" fill="#5a5f66"/>
+    <rect x="18" y="120" width="20" height="8" fill="#5a5f66"/><rect x="70" y="120" width="20" height="8" fill="#5a5f66"/>
+    <rect x="122" y="120" width="20" height="8" fill="#5a5f66"/>
+  </svg>`;
+}
+
 async function main() {
   const browser = await launchChromium();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -76,6 +111,8 @@ async function main() {
   for (const [n, [name, color]] of MACHINES.entries()) {
     await shoot(machineSvg(name, color), 120, 120, path.join(root, 'machines', `machine${n + 1}.png`));
   }
+  await shoot(palletSvg(), 160, 130, path.join(root, 'Europalette.png'));
+  await shoot(ibcSvg(), 160, 130, path.join(root, 'IBC.png'));
   await browser.close();
 }
 

@@ -12,6 +12,7 @@ import { insertRows, openDatabase, selectRows } from './data/database';
 import type { FixtureRow } from './data/database';
 import { demoLogins, demoSettings } from './data/demo';
 import { announcesBody, BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './http/body';
+import { EventStreams } from './http/eventStreams';
 import { resolveStatic } from './http/static';
 import { ProcedureRegistry } from './procedures';
 import { matchRoute, routesFor } from './routes';
@@ -45,6 +46,15 @@ export type SimServer = {
   script(match: ScriptMatch, answer: ScriptAnswer): void;
   clearScripts(): void;
   procedures: { register(name: string, handler: ProcedureHandler): void };
+  /**
+   * The open server-sent-event streams by channel: how many are open, a message to each of them, and a
+   * dropped connection for each (the client sees a network failure).
+   */
+  streams: {
+    count(channel?: string): number;
+    send(channel: string, data: string): number;
+    drop(channel?: string): void;
+  };
   /** Served at base + "/kavro-plus/settings"; API version 2 adds the user's `permissions`. */
   settings: Record<string, unknown>;
   setMinimumAppVersion(version: string): void;
@@ -122,6 +132,7 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
     procedures: new ProcedureRegistry(),
     settings: demoSettings(apiVersion),
     minimumAppVersion: opts.minimumAppVersion ?? DEFAULT_MINIMUM_APP_VERSION,
+    streams: new EventStreams(),
   };
   const routes = routesFor(apiVersion);
   const journal: JournalEntry[] = [];
@@ -188,7 +199,9 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
       return;
     }
     if (found) {
-      send(res, await found.route.handler({ ...entry, headers: req.headers, params: found.params, session }, state));
+      const reply = await found.route.handler({ ...entry, headers: req.headers, params: found.params, session }, state);
+      if (reply.stream !== undefined && !res.destroyed) state.streams.open(reply.stream, res);
+      else send(res, reply);
       return;
     }
 
@@ -237,6 +250,11 @@ export async function startSim(opts: SimOptions): Promise<SimServer> {
     script: (match, answer) => scripts.add(match, answer),
     clearScripts: () => scripts.clear(),
     procedures: { register: (name, handler) => state.procedures.register(name, handler) },
+    streams: {
+      count: (channel) => state.streams.count(channel),
+      send: (channel, data) => state.streams.send(channel, data),
+      drop: (channel) => state.streams.drop(channel),
+    },
     get settings() {
       return state.settings;
     },

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type Database from 'better-sqlite3';
 
 import type { LoginStore } from '../auth/logins';
+import type { EventStreams } from '../http/eventStreams';
 import type { Session, SessionStore } from '../auth/sessions';
 import type { ProcedureRegistry } from '../procedures/registry';
 import type { ApiVersion } from '../types';
@@ -16,6 +17,8 @@ export type SimState = {
   procedures: ProcedureRegistry;
   settings: Record<string, unknown>;
   minimumAppVersion: string;
+  /** The open server-sent-event streams, by channel. */
+  streams: EventStreams;
 };
 
 export type RouteRequest = {
@@ -40,6 +43,8 @@ export type RouteReply = {
   /** A file's bytes, sent as they are (the route names their content-type). */
   bytes?: Buffer;
   headers?: Record<string, string | string[]>;
+  /** Answer with a text/event-stream held open on this channel (see `SimState.streams`). */
+  stream?: string;
 };
 
 export type Route = {

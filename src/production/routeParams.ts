@@ -12,7 +12,11 @@ export type ProductionRouteParams = {
   FertigungsAuftragErfassen: { item: FAArbeitsplanPosition };
   FertigungsAuftragMaterialVerwiegen: CallOffParams;
   FertigungsAuftragMengen: CallOffParams;
-  FertigungsAuftragFertigRueckmelden: CallOffParams;
+  FertigungsAuftragFertigRueckmelden: CallOffParams & {
+    /** Set by the screen once mounted: the header menu's "Chargenwechsel" reaches it through these. */
+    handleChargen?: () => void;
+    _isMounted?: boolean;
+  };
   FertigungsAuftragChargenwechsel: CallOffParams;
   materialAusschussListe: CallOffParams;
   materialAusschussEinheiten: { item: MaterialPositionRow | ScrapPackRow; pos?: ScrapPackRow };

@@ -5,7 +5,10 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
 import type { FertigungsAuftragMengenChargeScreen } from './batches/FertigungsAuftragMengenChargeScreen';
 import type { FertigungsAuftragTexteScreen } from './documents/FertigungsAuftragTexteScreen';
+import type { FertigungsAuftragChargenwechselScreen } from './batchChange/FertigungsAuftragChargenwechselScreen';
+import type { FertigungsAuftragFertigRueckmeldenScreen } from './feedback/FertigungsAuftragFertigRueckmeldenScreen';
 import type { FertigungsAuftragScreen } from './hub/FertigungsAuftragScreen';
+import type { FertigungsAuftragErfassenScreen } from './timeTracking/FertigungsAuftragErfassenScreen';
 import type { FertigungsAuftragListScreen } from './orderList/FertigungsAuftragListScreen';
 import type { MaterialAusschussEinheitenScreen } from './scrap/MaterialAusschussEinheitenScreen';
 import type { MaterialAusschussListeScreen } from './scrap/MaterialAusschussListeScreen';
@@ -41,6 +44,30 @@ export const productionScreens: ScreenTable = {
           FertigungsAuftragArbeitsplaeneV2Screen: typeof FertigungsAuftragArbeitsplaeneV2Screen;
         }
       ).FertigungsAuftragArbeitsplaeneV2Screen,
+    ),
+  FertigungsAuftragErfassenScreen: () =>
+    routeScreen<'FertigungsAuftragErfassen'>(
+      (
+        require('./timeTracking/FertigungsAuftragErfassenScreen') as {
+          FertigungsAuftragErfassenScreen: typeof FertigungsAuftragErfassenScreen;
+        }
+      ).FertigungsAuftragErfassenScreen,
+    ),
+  FertigungsAuftragFertigRueckmeldenScreen: () =>
+    routeScreen<'FertigungsAuftragFertigRueckmelden'>(
+      (
+        require('./feedback/FertigungsAuftragFertigRueckmeldenScreen') as {
+          FertigungsAuftragFertigRueckmeldenScreen: typeof FertigungsAuftragFertigRueckmeldenScreen;
+        }
+      ).FertigungsAuftragFertigRueckmeldenScreen,
+    ),
+  FertigungsAuftragChargenwechselScreen: () =>
+    routeScreen<'FertigungsAuftragChargenwechsel'>(
+      (
+        require('./batchChange/FertigungsAuftragChargenwechselScreen') as {
+          FertigungsAuftragChargenwechselScreen: typeof FertigungsAuftragChargenwechselScreen;
+        }
+      ).FertigungsAuftragChargenwechselScreen,
     ),
   FertigungsAuftragTexteScreen: () =>
     routeScreen<'FertigungsAuftragTexte'>(

@@ -16,6 +16,9 @@ export type Body = {
   condition?: unknown;
   sort?: unknown;
   fields?: unknown;
+  modifier?: Record<string, unknown>;
+  values?: Record<string, unknown>;
+  output?: Record<string, unknown>;
 };
 
 /** The data requests since the last clear, as "type object". */

@@ -1,7 +1,8 @@
 // Production of the demo: three open call-offs (one with head text and production instruction, one with
-// pre-weighing and without batch management, one of a blocked order kind) and two outside the open status
-// range; the work steps of the first show every look of a step card. Due times count from the start of
-// the server, so the countdowns of the demo always run.
+// pre-weighing and without batch management, one of a blocked order kind with material for less than its
+// quantity) and two outside the open status range; the work steps of the first show every look of a step
+// card, with the time records and measurements behind them. Due times count from the start of the server,
+// so the countdowns of the demo always run.
 import type { Row } from '../../types';
 import { article } from './master';
 import { defineDemoRows } from './registry';
@@ -9,6 +10,8 @@ import { day, pick } from './values';
 
 const MINUTE = 60_000;
 const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
+/** Another worker on the floor, as each generation books users. */
+const colleague = (apiVersion: 1 | 2) => (apiVersion === 1 ? 'mueller' : '21');
 
 /** Keys of the demo's main call-off, which the other rows refer to. */
 export const DEMO_CALL_OFF = { FANr: 'FA-26-0005', FAAbruf: '1' } as const;
@@ -32,11 +35,17 @@ function callOff(row: Row): Row {
     ProduktionsanweisungDateiID: null,
     VerwiegenJN: 0,
     Chargenfuehrung: 1,
+    Paletteninhalt: 0,
+    MaterialTyp: 1,
+    AnzahlEtiketten: 1,
     ...row,
   };
 }
 
 const noIpc = { MethodenID: null, IPCIntervallTyp: null, NaechsteFaelligkeit: null, IPCFaellig: 0 };
+
+/** The ids of the main call-off's steps, which their time records and measurements refer to. */
+const STEP_ID = { ruesten: 1, abfuellen: 2, verschliessen: 3, etikettieren: 4, sichtkontrolle: 5, verpacken: 6 };
 
 function step(row: Row): Row {
   return {
@@ -54,7 +63,7 @@ function step(row: Row): Row {
   };
 }
 
-defineDemoRows('production', () => ({
+defineDemoRows('production', ({ apiVersion, user }) => ({
   'dbo.FAAuftragsarten': [
     { FAAuftragsartID: 1, Auftragsart: 'Lohnfertigung', Sperre: 0 },
     { FAAuftragsartID: 2, Auftragsart: 'Eigenfertigung', Sperre: 0 },
@@ -67,6 +76,14 @@ defineDemoRows('production', () => ({
       Abrufmenge: 240,
       Rueckmeldemenge: 60,
       Ausschuss: 2,
+      OffeneMenge: 180,
+      MaxMoeglich: 250,
+      Paletteninhalt: 48,
+      MaterialTyp: 2,
+      AnzahlEtiketten: 2,
+      EndCharge: 'DS2612',
+      KundenCharge: 'K-0900',
+      VerfallCharge: day('2027-12-31'),
       StartDatum: day('2026-12-16'),
       EndDatum: day('2026-12-18'),
       Verarbeitungsstatus: 30,
@@ -87,6 +104,7 @@ defineDemoRows('production', () => ({
       ...pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung', 'ArtikelbezKurz', 'Mengeneinheit'),
       Kunde: 'Hansen Pharma KG',
       Abrufmenge: 1200,
+      MaxMoeglich: 1200,
       StartDatum: day('2026-12-18'),
       EndDatum: day('2026-12-21'),
       Verarbeitungsstatus: 26,
@@ -104,6 +122,9 @@ defineDemoRows('production', () => ({
       ...pick(article.mull, 'ArtikelNr', 'Artikelbezeichnung', 'ArtikelbezKurz', 'Mengeneinheit'),
       Kunde: 'Pellgrove Logistik GmbH',
       Abrufmenge: 50,
+      // Material for 40 only: the feedback screen says so once.
+      MaxMoeglich: 40,
+      EndCharge: 'MU2612',
       StartDatum: day('2026-12-20'),
       EndDatum: day('2026-12-20'),
       Verarbeitungsstatus: 36,
@@ -146,8 +167,45 @@ defineDemoRows('production', () => ({
     { ...DEMO_CALL_OFF, GebotsschildID: 3 },
     { ...DEMO_CALL_OFF, GebotsschildID: 8 },
   ],
+  // The durations so far; stored before the step view, which adds a row for
+  // each further step.
+  'dbo.FAArbPlan': [
+    {
+      ID: STEP_ID.ruesten,
+      ...DEMO_CALL_OFF,
+      ArbPlanPosition: 10,
+      ArbPlanUnterPosition: 1,
+      Status: 100,
+      Dauer_Prod_IST: 38,
+    },
+    {
+      ID: STEP_ID.abfuellen,
+      ...DEMO_CALL_OFF,
+      ArbPlanPosition: 10,
+      ArbPlanUnterPosition: 2,
+      Status: 10,
+      Dauer_Prod_IST: 20,
+    },
+    {
+      ID: STEP_ID.verschliessen,
+      ...DEMO_CALL_OFF,
+      ArbPlanPosition: 20,
+      ArbPlanUnterPosition: 1,
+      Status: 20,
+      Dauer_Prod_IST: 35,
+    },
+    {
+      ID: STEP_ID.etikettieren,
+      ...DEMO_CALL_OFF,
+      ArbPlanPosition: 30,
+      ArbPlanUnterPosition: 1,
+      Status: 30,
+      Dauer_Prod_IST: 15,
+    },
+  ],
   'mobile.qryFAArbeitsplaenePositionen': [
     step({
+      FAArbPlanID: STEP_ID.ruesten,
       ArbPlanPosition: 10,
       Arbeitsgangtext: 'Abfüllanlage rüsten',
       Gebotsschilder: '[1,3,8]',
@@ -155,11 +213,23 @@ defineDemoRows('production', () => ({
       ArbeitsplatzBezeichnung: 'Abfüllanlage 1',
       Status: 100,
       LetzteAktion: 100,
+      ProduktionsDauer_SOLL: 45,
+      // A one-off check, passed.
       MethodenID: 2,
       IPCIntervallTyp: 3,
+      MethodeBezeichnung: 'Sichtprüfung Rüstzustand',
+      MethodePruefanweisung: '<p>Düsen und Füllrohr auf <b>Rückstände</b> prüfen.</p>',
+      AttributivePruefung: 1,
+      Sollwertattributiv: 10,
+      SollwertBeschreibung: 'i.O.',
+      AnzahlMessungen: 1,
+      ErgebnisInOrdnung: 1,
+      ErgebnisAttributiv: 10,
+      Bemerkung: 'Düsen gereinigt',
       MediaDateiID: DEMO_DOCUMENTS.picture,
     }),
     step({
+      FAArbPlanID: STEP_ID.abfuellen,
       ArbPlanPosition: 10,
       ArbPlanUnterPosition: 2,
       Arbeitsgangtext: 'Abfüllen',
@@ -168,30 +238,60 @@ defineDemoRows('production', () => ({
       ArbeitsplatzBezeichnung: 'Abfüllanlage 1',
       Status: 10,
       LetzteAktion: 10,
+      ProduktionsDauer_SOLL: 240,
+      // Measured every 30 minutes: the weight of one bottle.
       MethodenID: 3,
       IPCIntervallTyp: 1,
+      IPCIntervallWert: 30,
       NaechsteFaelligkeit: inMinutes(90),
       IPCFaellig: 0,
+      MethodeBezeichnung: 'Füllgewicht',
+      MethodePruefanweisung:
+        '<p><font color="#c00">Eine Flasche</font> vom Band nehmen und wiegen.<br>Tara&nbsp;abziehen.</p>',
+      AttributivePruefung: 0,
+      UnterGrenze: 995,
+      Sollwertmessend: 1000,
+      OberGrenze: 1010,
+      Masseinheit: 'g',
+      AnzahlMessungen: 2,
+      ErgebnisInOrdnung: 1,
+      ErgebnisMessend: 1001.5,
     }),
     step({
+      FAArbPlanID: STEP_ID.verschliessen,
       ArbPlanPosition: 20,
       Arbeitsgangtext: 'Verschließen',
       ArbeitsplatzBezeichnung: 'Abfüllanlage 1',
       Status: 20,
       LetzteAktion: 20,
+      ProduktionsDauer_SOLL: 120,
+      // Checked every 50 bottles: due now.
       MethodenID: 4,
       IPCIntervallTyp: 2,
+      IPCIntervallWert: 50,
+      RestbisFaelligkeit: 0,
+      RueckmeldeEinheit: 'Fl',
       IPCFaellig: 1,
+      MethodeBezeichnung: 'Dichtheitsprüfung',
+      AttributivePruefung: 1,
+      Sollwertattributiv: 20,
+      SollwertBeschreibung: 'dicht',
+      AnzahlMessungen: 1,
+      ErgebnisInOrdnung: 1,
+      ErgebnisAttributiv: 20,
     }),
     step({
+      FAArbPlanID: STEP_ID.etikettieren,
       ArbPlanPosition: 30,
       Arbeitsgangtext: 'Etikettieren',
       Gebotsschilder: '[4]',
       ArbeitsplatzBezeichnung: 'Etikettierer',
       Status: 30,
       LetzteAktion: 30,
+      ProduktionsDauer_SOLL: 60,
     }),
     step({
+      FAArbPlanID: STEP_ID.sichtkontrolle,
       ArbPlanPosition: 40,
       Arbeitsgangtext: 'Sichtkontrolle',
       Arbeitsgangart: 8,
@@ -201,9 +301,11 @@ defineDemoRows('production', () => ({
       ZeiterfassungJN: 0,
     }),
     step({
+      FAArbPlanID: STEP_ID.verpacken,
       ArbPlanPosition: 50,
       Arbeitsgangtext: 'Verpacken',
       ArbeitsplatzBezeichnung: 'Packtisch 2',
+      ProduktionsDauer_SOLL: 30,
     }),
     step({
       FANr: 'FA-26-0006',
@@ -212,6 +314,61 @@ defineDemoRows('production', () => ({
       Arbeitsgangtext: 'Einwiegen',
       ArbeitsplatzBezeichnung: 'Waage 2',
     }),
+  ],
+  // Who worked on the steps: the demo user runs "Abfüllen", a colleague did the others.
+  'dbo.FAArbPlan_Zeiterfassung': [
+    { FAArbPlanID: STEP_ID.ruesten, Anwender: colleague(apiVersion), Aktion: 10, Zeitstempel: inMinutes(-180) },
+    { FAArbPlanID: STEP_ID.ruesten, Anwender: colleague(apiVersion), Aktion: 40, Zeitstempel: inMinutes(-142) },
+    { FAArbPlanID: STEP_ID.ruesten, Anwender: colleague(apiVersion), Aktion: 100, Zeitstempel: inMinutes(-141) },
+    { FAArbPlanID: STEP_ID.abfuellen, Anwender: user, Aktion: 10, Zeitstempel: inMinutes(-20) },
+    { FAArbPlanID: STEP_ID.verschliessen, Anwender: colleague(apiVersion), Aktion: 10, Zeitstempel: inMinutes(-95) },
+    { FAArbPlanID: STEP_ID.verschliessen, Anwender: colleague(apiVersion), Aktion: 20, Zeitstempel: inMinutes(-60) },
+    { FAArbPlanID: STEP_ID.etikettieren, Anwender: colleague(apiVersion), Aktion: 10, Zeitstempel: inMinutes(-30) },
+    {
+      FAArbPlanID: STEP_ID.etikettieren,
+      Anwender: colleague(apiVersion),
+      Aktion: 30,
+      AktionsText: 'Etikettenrolle leer',
+      StoergrundID: 2,
+      Zeitstempel: inMinutes(-15),
+    },
+  ],
+  'dbo.FAArbPlan_IPCMessung': [
+    {
+      FAArbPlanID: STEP_ID.ruesten,
+      Anwender: colleague(apiVersion),
+      ErgebnisAttributiv: 10,
+      ErgebnisInOrdnung: 1,
+      Bemerkung: 'Düsen gereinigt',
+      ErgebnisZeit: inMinutes(-150),
+    },
+    {
+      FAArbPlanID: STEP_ID.abfuellen,
+      Anwender: user,
+      ErgebnisMessend: 998,
+      ErgebnisInOrdnung: 1,
+      ErgebnisZeit: inMinutes(-40),
+    },
+    {
+      FAArbPlanID: STEP_ID.abfuellen,
+      Anwender: user,
+      ErgebnisMessend: 1001.5,
+      ErgebnisInOrdnung: 1,
+      ErgebnisZeit: inMinutes(-10),
+    },
+    {
+      FAArbPlanID: STEP_ID.verschliessen,
+      Anwender: colleague(apiVersion),
+      ErgebnisAttributiv: 20,
+      ErgebnisInOrdnung: 1,
+      ErgebnisZeit: inMinutes(-70),
+    },
+  ],
+  'dbo.Stoergruende': [
+    { StoergrundID: 1, Stoergrundtext: 'Maschinenstörung' },
+    { StoergrundID: 2, Stoergrundtext: 'Materialmangel' },
+    { StoergrundID: 3, Stoergrundtext: 'Personalmangel' },
+    { StoergrundID: 4, Stoergrundtext: 'Qualitätsproblem' },
   ],
   'dbo.FAPositionenStart': [
     { ...DEMO_CALL_OFF, FAPos: 10, Bedarf: 240, BedarfReserviert: 120, Ausschuss: 0 },
@@ -307,8 +464,43 @@ defineDemoRows('production', () => ({
   'dbo.FA_Dokumente': [
     { ...DEMO_CALL_OFF, ArbPlanPosition: null, ArbPlanUnterPosition: null, DokumentID: DEMO_DOCUMENTS.instruction },
   ],
+  // The errors of the attributive methods 2 (set-up) and 4 (tightness).
   'qs.qryFehlerKatalogZuordnung': [
-    { FehlerKatalogID: 1, FehlerID: 1, Fehlertext: 'Füllmenge zu gering', ArbeitsplatzNr: 'AP1', Sperre: 0 },
-    { FehlerKatalogID: 1, FehlerID: 2, Fehlertext: 'Etikett schief', ArbeitsplatzNr: 'AP1', Sperre: 0 },
+    {
+      FehlerKatalogID: 1,
+      MethodenID: 2,
+      FehlerID: 1,
+      FehlerBezeichnung: 'Düse verschmutzt',
+      Fehlertext: 'Füllmenge zu gering',
+      ArbeitsplatzNr: 'AP1',
+      Sperre: 0,
+    },
+    {
+      FehlerKatalogID: 1,
+      MethodenID: 2,
+      FehlerID: 2,
+      FehlerBezeichnung: 'Füllmenge falsch eingestellt',
+      Fehlertext: 'Etikett schief',
+      ArbeitsplatzNr: 'AP1',
+      Sperre: 0,
+    },
+    {
+      FehlerKatalogID: 2,
+      MethodenID: 4,
+      FehlerID: 3,
+      FehlerBezeichnung: 'Deckel undicht',
+      Fehlertext: 'Deckel undicht',
+      ArbeitsplatzNr: 'AP1',
+      Sperre: 0,
+    },
+    {
+      FehlerKatalogID: 2,
+      MethodenID: 4,
+      FehlerID: 4,
+      FehlerBezeichnung: 'Gewinde beschädigt',
+      Fehlertext: 'Gewinde beschädigt',
+      ArbeitsplatzNr: 'AP1',
+      Sperre: 0,
+    },
   ],
 }));

@@ -20,6 +20,8 @@ export const DocumentKinds = {
   charge: 'CHARGE',
   bestellung: 'BSTEL',
   faArbeitsplan: 'FA_ARBPLAN',
+  faIpcMessung: 'FA_IPCMESSUNG',
+  faZeiterfassung: 'FA_ZEITERF',
   faAbruf: 'FA_ABRUF',
   fertigungsauftrag: 'FA',
   inventur: 'INVENTUR',

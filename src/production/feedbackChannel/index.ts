@@ -1,0 +1,1 @@
+export { FeedbackChannelPaths, FeedbackEventStream, RECONNECT_MS, updateZurueckGemeldet } from './FeedbackEventChannel';
