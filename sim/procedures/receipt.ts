@@ -560,9 +560,10 @@ function journalBooking(db: Database.Database, buchungsart: string, row: Row, in
 /**
  * Books every marked target row of the set ("wbes"/"RETO": new packs; "umb": the withdrawal's pack moves
  * or is split), all or nothing, then empties the set. The outcome comes as output parameters and, with
- * API version 2, also in the first row (`BuchungsNr` -1 and `errdescription` when refused).
+ * API version 2, also in the first row (`BuchungsNr` -1 and `errdescription` when refused). Exported so a
+ * test can book for real behind a slow connection.
  */
-function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVersion: 1 | 2): ProcedureResult {
+export function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVersion: 1 | 2): ProcedureResult {
   const k = keysOf(input);
   const buchungsart = String(param(input, 'Buchungsart') ?? '').toLowerCase();
   const marked = db

@@ -10,6 +10,7 @@ import type { BestellungEinlagernScreen } from './entry/BestellungEinlagernScree
 import type { BestellungPruefenScreen } from './inspection/BestellungPruefenScreen';
 import type { BestellungenScreen } from './orders/BestellungenScreen';
 import type { RetourenScreen } from './orders/RetourenScreen';
+import type { BestellungUebernahmeScreen } from './putaway/BestellungUebernahmeScreen';
 
 export const receiptScreens: ScreenTable = {
   BestellungenScreen: () =>
@@ -34,5 +35,13 @@ export const receiptScreens: ScreenTable = {
     routeScreen<'BestellungEinlagern'>(
       (require('./entry/BestellungEinlagernScreen') as { BestellungEinlagernScreen: typeof BestellungEinlagernScreen })
         .BestellungEinlagernScreen,
+    ),
+  BestellungUebernahmeScreen: () =>
+    routeScreen<'BestellungUebernahme'>(
+      (
+        require('./putaway/BestellungUebernahmeScreen') as {
+          BestellungUebernahmeScreen: typeof BestellungUebernahmeScreen;
+        }
+      ).BestellungUebernahmeScreen,
     ),
 };

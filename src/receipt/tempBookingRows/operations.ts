@@ -107,9 +107,12 @@ export async function prepareRelocationTargets(keys: SetKeys, target: Relocation
 
 // --- read ----------------------------------------------------------------------------------------------
 
-/** The target rows in the server's order, each with `scanned` false. */
+/**
+ * The target rows in the server's order, each with `scanned` false. Strict: an error status fails the read
+ * instead of showing no rows.
+ */
 export async function readRows(selection: RowSelection): Promise<TempBookingRow[]> {
-  const rows = rowsOf(await ServerClient.fetchData(readRowsQuery(selection)));
+  const rows = rowsOf(await ServerClient.fetchData(readRowsQuery(selection), false, true));
   return rows.map((row) => ({ ...row, scanned: false }) as TempBookingRow);
 }
 
