@@ -901,7 +901,11 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
   render() {
     const { state } = this;
     return (
-      <View style={styles.screen} testID="bestellung-uebernahme">
+      <View
+        style={styles.screen}
+        accessibilityState={{ busy: state.status !== 'ready' || state.working }}
+        testID="bestellung-uebernahme"
+      >
         {state.status === 'loading' ? <BusyView /> : null}
         {state.status === 'failed' ? (
           <FailureView

@@ -8,6 +8,7 @@ import { startSession } from '../../../jest/session';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RootParamList } from '@/app/navigation/types';
 import { renderApp, settle, waitForRoute } from '@/app/testing';
+import { openAlerts } from '@/platform/alert/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
 import { KavroDatawedge } from '@/scanner';
 import { ServerClient } from '@/server/ServerClient';
@@ -197,10 +198,16 @@ export async function openPutAway(
   return params;
 }
 
-/** Delivers a scan to the screen in front and lets its requests answer. */
+/** Whether the put-away is handling a scan, an edit or a load. */
+export function putAwayBusy(): boolean {
+  return screen.queryByTestId('bestellung-uebernahme')?.props.accessibilityState?.busy === true;
+}
+
+/** Delivers a scan to the screen in front and waits until it is handled or has raised its alert. */
 export async function scan(text: string) {
   await act(async () => emitScan(text));
-  await settle(150);
+  await settle(50);
+  await waitFor(() => expect(openAlerts().length > 0 || !putAwayBusy()).toBe(true));
 }
 
 /** The rows of this receipt on the simulated server, in their order. */

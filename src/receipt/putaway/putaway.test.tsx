@@ -13,7 +13,7 @@ import { ServerClient } from '@/server/ServerClient';
 
 import { requestNames, requestsTo } from '../testing';
 import type { Body } from '../testing';
-import { clearBookings, DEVICE, openPutAway, scan, seedWarehouse, serverRows } from './fixtures';
+import { clearBookings, DEVICE, openPutAway, putAwayBusy, scan, seedWarehouse, serverRows } from './fixtures';
 
 const sims = withSimServers({ data: 'empty' });
 muteConsole('warn', 'log');
@@ -42,7 +42,13 @@ const picker = (id: string) => screen.getByTestId(`uebernahme-${id}`) as unknown
 const pickerLabel = (id: string) => picker(id).props.items[picker(id).props.selected]?.label;
 const choose = async (id: string, value: string) => {
   await act(async () => fireEvent(screen.getByTestId(`uebernahme-${id}`), 'valueChange', value));
-  await settle(200);
+  await settle(50);
+  await waitFor(() => expect(openAlerts().length > 0 || !putAwayBusy()).toBe(true));
+};
+/** Waits until the screen's step is done or asks something. */
+const idle = async () => {
+  await settle(50);
+  await waitFor(() => expect(openAlerts().length > 0 || !putAwayBusy()).toBe(true));
 };
 
 describe.each([1, 2] as const)('API version %d', (generation) => {
@@ -137,6 +143,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await settle(100);
       expect(requestsTo(sim(), TMP)).toHaveLength(0);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       await screen.findByText('Wareneingang verbuchen');
       expect(requestsTo(sim(), TMP)).toHaveLength(1);
       expect(beepCount()).toBe(beeps + 1);
@@ -154,6 +161,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       // The load went on meanwhile.
       expect(requestsTo(sim(), TMP)).toHaveLength(1);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       await waitForRoute('Menu');
       await waitFor(() => expect(serverRows(sim(), 'L-3')).toEqual([]));
     });
@@ -237,6 +245,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(requestsTo(sim(), CHECK)).toHaveLength(checks);
       expect(beepCount()).toBe(beeps);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       expect(beepCount()).toBe(beeps + 1);
       expect(serverRows(sim(), 'S-2')[0].ZielPackID).toBeNull();
       // The lock is released: the next label is taken.
@@ -252,6 +261,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         { title: 'Fehler', message: 'Dieses Packstück wurde bereits gescannt', buttons: ['Ok'] },
       ]);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       // Only the first scan asked the server.
       expect(requestsTo(sim(), CHECK)).toHaveLength(1);
     });
@@ -303,6 +313,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         { title: 'Fehler', message: 'Das Packstück konnte nicht zugeordnet werden. (HTTP 500)', buttons: ['Ok'] },
       ]);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       await settle(100);
       expect(screen.getByText('Neue Pack-ID scannen')).toBeOnTheScreen();
       await scan('#PACKID#P-2');
@@ -314,7 +325,9 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await openPutAway(sim(), { BestellNr: 'S-7', carriers: [10, 10, 5] });
       // Delete the first row: the rows left run 2 and 3.
       await act(async () => fireEvent.press(screen.getByTestId('row-delete-1')));
+      await idle();
       await act(async () => pressAlertButton('Ja'));
+      await idle();
       await waitFor(() => expect(screen.queryByTestId('row-1')).toBeNull());
       await scan('#PACKID#P-2');
       await scan('#PACKID#P-3');
@@ -341,6 +354,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await scan('#PACKID#P-DROPPED');
       expect(requestsTo(sim(), CHECK)).toHaveLength(2);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       await scan('#PACKID#P-3');
       await waitFor(() => expect(serverRows(sim(), 'S-8')[0].ZielPackID).toBe('P-3'));
     });
@@ -351,6 +365,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await openPutAway(sim(), { BestellNr: 'R-1', carriers: [100, 50] });
       answerTextInput('abc', '0', '40,5');
       await act(async () => fireEvent.press(screen.getByTestId('row-edit-2')));
+      await idle();
       await settle(100);
       expect(textInputRequests()).toEqual([
         expect.objectContaining({
@@ -366,11 +381,13 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         { title: 'Ungültige Menge', message: 'Bitte eine Zahl eingeben.', buttons: ['OK'] },
       ]);
       await act(async () => pressAlertButton('OK'));
+      await idle();
       await settle(50);
       expect(openAlerts()).toEqual([
         { title: 'Ungültige Menge', message: 'Bitte eine Menge größer als 0 eingeben.', buttons: ['OK'] },
       ]);
       await act(async () => pressAlertButton('OK'));
+      await idle();
       await waitFor(() => expect(rowText(2).getByText('40,5 Fl')).toBeOnTheScreen());
       expect(requestsTo(sim(), TMP).filter((b) => b.type === 'update')).toEqual([
         {
@@ -390,9 +407,11 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await scan('#PACKID#P-1');
       answerTextInput('80');
       await act(async () => fireEvent.press(screen.getByTestId('row-edit-1')));
+      await idle();
       await waitFor(() => expect(rowText(1).getByText('80 Fl')).toBeOnTheScreen());
       sim().clearJournal();
       await act(async () => fireEvent.press(screen.getByTestId('uebernahme-add')));
+      await idle();
       await waitFor(() => expect(screen.getByTestId('row-3')).toBeOnTheScreen());
       await waitFor(() => expect(screen.getByTestId('uebernahme-add')).toBeEnabled());
       const [insert] = requestsTo(sim(), TMP).filter((b) => b.type === 'insert');
@@ -407,6 +426,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(screen.queryByText(/noch zu verteilen/)).toBeNull();
 
       await act(async () => fireEvent.press(screen.getByTestId('uebernahme-add')));
+      await idle();
       expect(openAlerts()).toEqual([
         {
           title: 'Info',
@@ -415,6 +435,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         },
       ]);
       await act(async () => pressAlertButton('Ok'));
+      await idle();
       expect(serverRows(sim(), 'R-2')).toHaveLength(3);
     });
 
@@ -422,9 +443,11 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await openPutAway(sim(), { BestellNr: 'R-3', carriers: [100, 50], packIdVergabe: true });
       answerTextInput('30');
       await act(async () => fireEvent.press(screen.getByTestId('row-edit-2')));
+      await idle();
       await waitFor(() => expect(rowText(2).getByText('30 Fl')).toBeOnTheScreen());
       sim().clearJournal();
       await act(async () => fireEvent.press(screen.getByTestId('uebernahme-add')));
+      await idle();
       await waitFor(() => expect(screen.getByTestId('row-3')).toBeOnTheScreen());
       expect(requestsTo(sim(), 'dbo.ap_Kavro_NaechsteNummer')[0].input).toEqual({
         Schluessel: 'pckID',
@@ -440,11 +463,15 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await openPutAway(sim(), { BestellNr: 'R-4', carriers: [10, 10] });
       await scan('#PACKID#P-1');
       await act(async () => fireEvent.press(screen.getByTestId('row-delete-1')));
+      await idle();
       expect(openAlerts()).toEqual([{ title: 'Achtung!', message: 'Palette löschen?', buttons: ['Ja', 'Nein'] }]);
       await act(async () => pressAlertButton('Nein'));
+      await idle();
       expect(serverRows(sim(), 'R-4')).toHaveLength(2);
       await act(async () => fireEvent.press(screen.getByTestId('row-delete-1')));
+      await idle();
       await act(async () => pressAlertButton('Ja'));
+      await idle();
       await waitFor(() => expect(screen.queryByTestId('row-1')).toBeNull());
       expect(requestsTo(sim(), TMP).filter((b) => b.type === 'remove')).toEqual([
         {
@@ -461,7 +488,9 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     test('with no rows left "+" is disabled and a scan has no row to go to', async () => {
       await openPutAway(sim(), { BestellNr: 'R-5', carriers: [10] });
       await act(async () => fireEvent.press(screen.getByTestId('row-delete-1')));
+      await idle();
       await act(async () => pressAlertButton('Ja'));
+      await idle();
       await screen.findByTestId('uebernahme-empty');
       expect(screen.getByTestId('uebernahme-add')).toBeDisabled();
       await scan('#PACKID#P-1');
@@ -524,6 +553,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(screen.getByTestId('uebernahme-add')).toBeDisabled();
       expect(screen.getByTestId('uebernahme-buchen')).toBeDisabled();
       await act(async () => pressAlertButton('OK'));
+      await idle();
       // Another area prepares them again.
       await choose('lagerbereich', 'R1');
       await waitFor(() => expect(serverRows(sim(), 'T-2')).toHaveLength(2));
