@@ -1,5 +1,6 @@
 import type { ProcedureQuery } from '@/server/types';
 
+import type { NewPackIdRow } from './newPackId/rules';
 import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, WareneingangsPosition } from './types';
 
 /** What the receipt entry hands to the put-away as `plan`: the answered plan, or an empty record. */
@@ -40,5 +41,13 @@ export type ReceiptRouteParams = {
     PruefauftragNr: string | null;
     /** Set by the screen itself while its booking runs: the back arrow then returns to the main menu. */
     disableBackpress?: boolean;
+  };
+  /** The pack key for goods that join a place: opened by the four-eye completion with its target row. */
+  NewPackIDScan: {
+    /** true: only part of the pack moves; false: the whole pack; null or absent: not decided. */
+    Teilmenge?: boolean | null;
+    /** The caller's theme flag; the screen is dark in any case. */
+    darkTheme?: boolean;
+    item: NewPackIdRow;
   };
 };

@@ -8,6 +8,7 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 import type { BestellungDetailsScreen } from './details/BestellungDetailsScreen';
 import type { BestellungEinlagernScreen } from './entry/BestellungEinlagernScreen';
 import type { BestellungPruefenScreen } from './inspection/BestellungPruefenScreen';
+import type { NewPackIDScanScreen } from './newPackId/NewPackIDScanScreen';
 import type { BestellungenScreen } from './orders/BestellungenScreen';
 import type { RetourenScreen } from './orders/RetourenScreen';
 import type { BestellungUebernahmeScreen } from './putaway/BestellungUebernahmeScreen';
@@ -43,5 +44,10 @@ export const receiptScreens: ScreenTable = {
           BestellungUebernahmeScreen: typeof BestellungUebernahmeScreen;
         }
       ).BestellungUebernahmeScreen,
+    ),
+  NewPackIDScanScreen: () =>
+    routeScreen<'NewPackIDScan'>(
+      (require('./newPackId/NewPackIDScanScreen') as { NewPackIDScanScreen: typeof NewPackIDScanScreen })
+        .NewPackIDScanScreen,
     ),
 };
