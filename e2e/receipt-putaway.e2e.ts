@@ -144,6 +144,18 @@ for (const generation of [1, 2] as const) {
         ],
       );
       assert.equal(sim.rows('dbo.Buchungseinheiten').length, unitsBefore + 3);
+      // The article's stock details show them too.
+      assert.deepEqual(
+        sim
+          .rows('mobile.qryLagerArtikeldatenDetail', { ArtikelNr: '100300' })
+          .filter((r) => LABELS.includes(String(r.PackID)))
+          .map((r) => [r.PackID, r.Lager, r.Menge]),
+        [
+          [LABELS[0], 'WE', 100],
+          [LABELS[1], 'WE', 100],
+          [LABELS[2], 'WE', 50],
+        ],
+      );
       assert.deepEqual(
         sim
           .rows('dbo.UmbuchungsAuftraege')

@@ -153,6 +153,7 @@ test('new pack numbers: each call its own, above every "SYS" key on stock or pre
 describe('booking a receipt', () => {
   beforeEach(() => {
     sim.db.prepare(`DELETE FROM dbo.Buchungseinheiten WHERE "ArtikelNr" = 'A-1'`).run();
+    sim.db.prepare('DELETE FROM mobile.qryLagerArtikeldatenDetail').run();
     sim.seed('mobile.qryOffeneBestellungen_WEBuchung', [
       { BestellNr: 'B-1', Bestellposition: 1, ArtikelNr: 'A-1', Bestellmenge: 250, Liefermenge: 0, Typ: 'BES' },
     ]);
@@ -179,6 +180,13 @@ describe('booking a receipt', () => {
       expect.objectContaining({ Lagerbereich: 'R2', Menge: 50, AdressNrEigentuemer: '1000' }),
     ]);
     expect(sim.rows('dbo.Chargenstamm', { ArtikelNr: 'A-1', ZielCharge: 'CH-NEU' })).toHaveLength(1);
+    // The article's stock details list them.
+    expect(sim.rows('mobile.qryLagerArtikeldatenDetail', { ArtikelNr: 'A-1' }).map((r) => [r.PackID, r.Menge])).toEqual(
+      [
+        ['P-100', 100],
+        ['P-101', 50],
+      ],
+    );
     expect(sim.rows('dbo.LieferPositionen', { BestellNr: 'B-1' })).toEqual([
       expect.objectContaining({
         Bestellposition: 1,

@@ -419,6 +419,7 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
         await alert(T.infoTitle, T.nothingLeft, [{ text: T.ok }]);
         return;
       }
+      let added = false;
       try {
         // A key belongs to one pack: the new row takes a fresh one where the server assigns the keys (its
         // label is printed after the booking), otherwise none, and waits for a scanned label.
@@ -428,11 +429,13 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
         } else {
           await addRow({ ...template, ZielPackID: null, BuchenJN: 0 }, { LaufendeNr, Menge });
         }
+        added = true;
       } catch (error) {
         console.warn('Row not added:', failureKind(error));
         await this.showErrorAlert(T.editFailed(reasonOf(error)));
       }
       await this.requests('again');
+      if (!added) return;
       await this.update((s) =>
         s.status === 'ready' && s.rows.length > 0 ? { currentNr: Number(s.rows[s.rows.length - 1].LaufendeNr) } : null,
       );

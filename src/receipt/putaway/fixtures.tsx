@@ -78,6 +78,7 @@ export function clearBookings(sim: SimServer) {
     'DELETE FROM mobile.qryOffeneBestellungen_WEBuchung',
     'DELETE FROM dbo.Chargenstamm_Dokumente',
     'DELETE FROM core.DokumenteZuordnung',
+    'DELETE FROM mobile.qryLagerArtikeldatenDetail',
     'DELETE FROM dbo.Lagerbuchung',
   ]) {
     sim.db.prepare(sql).run();

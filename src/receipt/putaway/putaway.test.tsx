@@ -485,6 +485,46 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitFor(() => expect(rowText(2).getByText('P-1')).toBeOnTheScreen());
     });
 
+    test.each([
+      ['a quantity change', 'update', 'row-edit-1', [10, 5]],
+      ['a delete', 'remove', 'row-delete-1', [10, 5]],
+      // With something left to distribute after the first row was lowered to 7.
+      ['an added row', 'insert', 'uebernahme-add', [7, 5]],
+    ])(
+      '%s that fails: "Fehler" with the failure, the rows as the server holds them, the next scan taken',
+      async (_case, type, control, quantities) => {
+        await openPutAway(sim(), { BestellNr: 'R-6', carriers: [10, 5] });
+        if (type === 'insert') {
+          answerTextInput('7');
+          await act(async () => fireEvent.press(screen.getByTestId('row-edit-1')));
+          await idle();
+        }
+        answerTextInput('7');
+        sim().script(
+          { table: TMP, times: 1, body: (b) => (b as Body).type === type },
+          { status: 500, json: { error: 'x' } },
+        );
+        await act(async () => fireEvent.press(screen.getByTestId(control)));
+        await idle();
+        if (type === 'remove') {
+          await act(async () => pressAlertButton('Ja'));
+          await idle();
+        }
+        await waitFor(() =>
+          expect(openAlerts()).toEqual([
+            { title: 'Fehler', message: 'Die Änderung konnte nicht gespeichert werden. (HTTP 500)', buttons: ['Ok'] },
+          ]),
+        );
+        await act(async () => pressAlertButton('Ok'));
+        await idle();
+        expect(serverRows(sim(), 'R-6').map((r) => r.Menge)).toEqual(quantities);
+        expect(rowText(1).getByText(`${quantities[0]} Fl`)).toBeOnTheScreen();
+        expect(screen.queryByTestId('row-3')).toBeNull();
+        await scan('#PACKID#P-1');
+        await waitFor(() => expect(serverRows(sim(), 'R-6')[0].ZielPackID).toBe('P-1'));
+      },
+    );
+
     test('with no rows left "+" is disabled and a scan has no row to go to', async () => {
       await openPutAway(sim(), { BestellNr: 'R-5', carriers: [10] });
       await act(async () => fireEvent.press(screen.getByTestId('row-delete-1')));
