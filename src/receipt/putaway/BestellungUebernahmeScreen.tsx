@@ -10,6 +10,7 @@ import { playBeep, readPackLabel } from '@/scanner';
 import type { ScanEvent } from '@/scanner';
 import { isSet, isYes } from '@/server/answers';
 import { deepCopy } from '@/server/deepCopy';
+import { valueOf } from '@/server/queryValues';
 import { failureKind } from '@/server/log';
 import { ServerClient } from '@/server/ServerClient';
 import type { UploadedPhoto } from '@/server/ServerClient';
@@ -155,6 +156,7 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
   private owner: Record<string, unknown> = {};
   /** The quantity to distribute, fixed at the first load. */
   private toDistribute = 0;
+  private firstLoaded = false;
   /** The first row of the last read: the template of a row added with "+". */
   private schematic: TempBookingRow | null = null;
   /** The pack keys accepted from labels on this screen (in lower case). */
@@ -250,7 +252,9 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
       this.owner = data.owner;
       this.setUmbuchungState();
       this.schematic = data.rows[0] ? { ...data.rows[0] } : null;
-      if (mode === 'first') this.toDistribute = quantityToDistribute(data.rows);
+      // Fixed by the first load that succeeds (a retry after a failed first load is still the first).
+      if (mode === 'first' || !this.firstLoaded) this.toDistribute = quantityToDistribute(data.rows);
+      this.firstLoaded = true;
       await this.update({
         status: 'ready',
         rows: data.rows,
@@ -649,7 +653,7 @@ export class BestellungUebernahmeScreen extends KavroScreen<Props, State> {
     const ret = isReturn(this.params?.typ, this.item);
     const bookingQuery = receiptBookingQuery(keys, {
       Buchungsart: ret ? 'RETO' : 'wbes',
-      ZielAdressNrEigentuemer: this.owner.AdressNrEigentuemer as string | undefined,
+      ZielAdressNrEigentuemer: valueOf(this.owner.AdressNrEigentuemer ?? null),
       QSWareneingang: qsWareneingang(this.params?.plan, this.params?.PruefauftragNr ?? null),
       Typ: this.params?.typ ?? null,
       documentIds: this.fotoPath,

@@ -173,6 +173,9 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await act(async () => fireEvent.press(screen.getByText('Erneut laden')));
       await screen.findByText('Wareneingang verbuchen');
       expect(rowText(1).getByText('10 Fl')).toBeOnTheScreen();
+      // The quantity to distribute comes from this load, the first that succeeded.
+      expect(screen.getByText('verteilte Menge: 10 Fl')).toBeOnTheScreen();
+      expect(screen.queryByText(/noch zu verteilen|zu viel verteilt/)).toBeNull();
     });
 
     test('leaving by the back arrow discards both kinds of rows of this user on this device', async () => {
