@@ -112,6 +112,7 @@ for (const generation of [1, 2] as const) {
       assert.equal(rows.length, 1);
       assert.equal(rows[0].Menge, 600);
       assert.equal(rows[0].ZielLager, 'WE');
+      await page.getByText('Wareneingang verbuchen').waitFor();
       await screenshot(page, `receipt-putaway-v${generation}`);
 
       // A fresh start with the stored session: the login forwards to the menu, which discards the rows.
@@ -145,7 +146,9 @@ for (const generation of [1, 2] as const) {
 
       await waitForRoute(page, 'BestellungUebernahme');
       const names = (sim.dataRequests() as Body[]).map((b) => `${b.type} ${b.procedure ?? b.table}`);
-      assert.deepEqual(names, [
+      // The entry's requests: those before the put-away starts its own load.
+      const putAway = names.indexOf('procedure dbo.sp_Lager_LagerbereicheView');
+      assert.deepEqual(putAway < 0 ? names : names.slice(0, putAway), [
         'procedure dbo.ap_Kavro_GlobalsGet',
         'procedure dbo.ap_Lager_tmpReset',
         'procedure dbo.ap_Lager_Buchungsdaten',

@@ -128,6 +128,16 @@ function setBinUse(db: Database.Database, standort: unknown, lager: unknown, ste
 
 // --- preparation ---------------------------------------------------------------------------------------
 
+/** A blocked store, or a blocked area of it, takes no goods: no place is found there. */
+function unusable(db: Database.Database, target: Row, bereich: SqlValue): boolean {
+  if (num(target.SperreJN) === 1) return true;
+  if (!present(bereich)) return false;
+  const area = db
+    .prepare('SELECT "Sperre" FROM dbo.Lagerbereiche WHERE "Standort" IS ? AND "Lager" IS ? AND "Lagerbereich" = ?')
+    .get(target.Standort as SqlValue, target.Lager as SqlValue, bereich) as { Sperre: number | null } | undefined;
+  return area !== undefined && num(area.Sperre) === 1;
+}
+
 /** One target row per load carrier of a receipt, each with a suggested place. */
 function buchungsdaten(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
   const k = keysOf(input);
@@ -146,7 +156,7 @@ function buchungsdaten(input: Record<string, unknown>, db: Database.Database): P
   ];
 
   const target = store(db, standort, lager);
-  if (!target) {
+  if (!target || unusable(db, target, sqlParam(input, 'Lagerbereich'))) {
     const output = {
       AnzahlGefunden: 0,
       AnzahlNichtGefunden: carriers.length,
@@ -311,10 +321,14 @@ function bookReceipt(
   buchungsart: string,
 ): number[] {
   const booked: number[] = [];
+  const keys = new Set<string>();
   for (const row of rows) {
     if (!present(row.ZielPackID)) throw new Refusal(`Palette ${String(row.LaufendeNr)} hat keine Pack-ID.`);
-    if (unit(db, row.ZielPackID as SqlValue))
+    const key = String(row.ZielPackID).toLowerCase();
+    if (keys.has(key) || unit(db, row.ZielPackID as SqlValue))
       throw new Refusal(`Die Pack-ID ${String(row.ZielPackID)} ist bereits vergeben.`);
+    keys.add(key);
+    if (num(row.Menge) <= 0) throw new Refusal(`Palette ${String(row.LaufendeNr)} hat keine Menge.`);
     const result = db
       .prepare(
         `INSERT INTO dbo.Buchungseinheiten ("PackID", "ArtikelNr", "Charge", "VerfallCharge", "Standort", "Lager",
@@ -339,9 +353,140 @@ function bookReceipt(
       );
     booked.push(Number(result.lastInsertRowid));
     setBinUse(db, row.ZielStandort, row.ZielLager, row.ZielStellplatz, true);
+    keepBatch(db, row);
+    listStock(db, row);
     journalBooking(db, buchungsart, row, input);
   }
+  receivePositions(db, rows);
+  bindDocuments(db, rows, input);
   return booked;
+}
+
+/** The stock view of the article's packs shows a received pack at once. */
+function listStock(db: Database.Database, row: Row): void {
+  const article = db
+    .prepare('SELECT "Artikelbezeichnung" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?')
+    .get(row.ZielArtikelNr as SqlValue) as { Artikelbezeichnung: string | null } | undefined;
+  db.prepare(
+    `INSERT INTO mobile.qryLagerArtikeldatenDetail ("ArtikelNr", "Artikelbezeichnung", "Charge", "VerfallCharge",
+       "Standort", "Lager", "Lagerbereich", "Stellplatz", "PackID", "Menge", "Mengeneinheit", "Sperrmenge",
+       "Quarantaenemenge", "Reserviert") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0)`,
+  ).run(
+    row.ZielArtikelNr as SqlValue,
+    article?.Artikelbezeichnung ?? null,
+    row.ZielCharge as SqlValue,
+    row.VerfallZielcharge as SqlValue,
+    row.ZielStandort as SqlValue,
+    row.ZielLager as SqlValue,
+    row.ZielLagerbereich as SqlValue,
+    row.ZielStellplatz as SqlValue,
+    row.ZielPackID as SqlValue,
+    num(row.Menge),
+    row.Mengeneinheit as SqlValue,
+  );
+}
+
+/** A batch received for the first time enters the batch master with its expiry. */
+function keepBatch(db: Database.Database, row: Row): void {
+  if (!present(row.ZielCharge)) return;
+  const known = db
+    .prepare('SELECT 1 FROM dbo.Chargenstamm WHERE "ArtikelNr" IS ? AND "ZielCharge" = ?')
+    .get(row.ZielArtikelNr as SqlValue, row.ZielCharge as SqlValue);
+  if (known) return;
+  db.prepare(
+    'INSERT INTO dbo.Chargenstamm ("ArtikelNr", "ZielCharge", "VerfallZielcharge", "DatumAnlage") VALUES (?, ?, ?, ?)',
+  ).run(
+    row.ZielArtikelNr as SqlValue,
+    row.ZielCharge as SqlValue,
+    row.VerfallZielcharge as SqlValue,
+    new Date().toISOString(),
+  );
+}
+
+/**
+ * The delivery position of a receipt position that the next booking writes: the number the receipt record
+ * names, else the one after the position's last delivery.
+ */
+function lieferposition(db: Database.Database, bestellNr: SqlValue, bestellposition: SqlValue): number {
+  const own = db
+    .prepare('SELECT "Lieferposition" FROM main.BestellPosLabu WHERE "BestellNr" IS ? AND "Bestellposition" IS ?')
+    .get(bestellNr, bestellposition) as { Lieferposition: number | null } | undefined;
+  if (own?.Lieferposition !== null && own?.Lieferposition !== undefined) return own.Lieferposition;
+  const last = db
+    .prepare(
+      'SELECT MAX("Lieferposition") AS n FROM dbo.LieferPositionen WHERE "BestellNr" IS ? AND "Bestellposition" IS ?',
+    )
+    .get(bestellNr, bestellposition) as { n: number | null };
+  return (last.n ?? 0) + 1;
+}
+
+/**
+ * What a receipt booking does to its positions: the delivery position is written (one per batch), and the
+ * open quantity of the position falls by what was booked; a position with nothing left open is no longer
+ * listed.
+ */
+function receivePositions(db: Database.Database, rows: Row[]): void {
+  const byDelivery = new Map<string, { row: Row; menge: number }>();
+  for (const row of rows) {
+    const id = JSON.stringify([row.BelegNr, row.Belegposition, row.ZielCharge ?? null]);
+    const entry = byDelivery.get(id) ?? { row, menge: 0 };
+    entry.menge += num(row.Menge);
+    byDelivery.set(id, entry);
+  }
+  const booked = new Map<string, { nr: SqlValue; pos: SqlValue; menge: number }>();
+  for (const { row, menge } of byDelivery.values()) {
+    const nr = row.BelegNr as SqlValue;
+    const pos = row.Belegposition as SqlValue;
+    const lief = lieferposition(db, nr, pos);
+    const updated = db
+      .prepare(
+        `UPDATE dbo.LieferPositionen SET "Menge" = COALESCE("Menge", 0) + ?
+         WHERE "BestellNr" IS ? AND "Bestellposition" IS ? AND "Lieferposition" = ? AND "ChargenNr" IS ?`,
+      )
+      .run(menge, nr, pos, lief, row.ZielCharge as SqlValue);
+    if (updated.changes === 0) {
+      db.prepare(
+        `INSERT INTO dbo.LieferPositionen ("BestellNr", "Bestellposition", "Lieferposition", "ArtikelNr", "ChargenNr",
+           "Menge", "ReKontrolle_JN") VALUES (?, ?, ?, ?, ?, ?, 0)`,
+      ).run(nr, pos, lief, row.ZielArtikelNr as SqlValue, row.ZielCharge as SqlValue, menge);
+    }
+    const id = JSON.stringify([nr, pos]);
+    const sum = booked.get(id) ?? { nr, pos, menge: 0 };
+    sum.menge += menge;
+    booked.set(id, sum);
+  }
+  for (const { nr, pos, menge } of booked.values()) {
+    db.prepare(
+      `UPDATE mobile.qryOffeneBestellungen_WEBuchung
+       SET "Bestellmenge" = COALESCE("Bestellmenge", 0) - ?, "Liefermenge" = COALESCE("Liefermenge", 0) + ?
+       WHERE "BestellNr" IS ? AND "Bestellposition" IS ?`,
+    ).run(menge, menge, nr, pos);
+    db.prepare(
+      `DELETE FROM mobile.qryOffeneBestellungen_WEBuchung
+       WHERE "BestellNr" IS ? AND "Bestellposition" IS ? AND COALESCE("Bestellmenge", 0) <= 0`,
+    ).run(nr, pos);
+  }
+}
+
+/** API version 2 sends the ids of the receipt's photos; they are bound to the order. */
+function bindDocuments(db: Database.Database, rows: Row[], input: Record<string, unknown>): void {
+  const text = param(input, 'Dokumente');
+  if (typeof text !== 'string' || text === '') return;
+  let ids: unknown;
+  try {
+    ids = JSON.parse(text);
+  } catch {
+    throw new Refusal('Die Dokumentliste ist kein gültiges JSON.');
+  }
+  if (!Array.isArray(ids)) throw new Refusal('Die Dokumentliste ist keine Liste.');
+  const order = rows[0]?.BelegNr as SqlValue;
+  for (const id of ids) {
+    db.prepare('INSERT INTO core.DokumenteZuordnung ("DokumentID", "QuelleID", "QuelleTyp") VALUES (?, ?, ?)').run(
+      String(id),
+      order,
+      'BSTEL',
+    );
+  }
 }
 
 function bookRelocation(
@@ -440,9 +585,10 @@ function journalBooking(db: Database.Database, buchungsart: string, row: Row, in
 /**
  * Books every marked target row of the set ("wbes"/"RETO": new packs; "umb": the withdrawal's pack moves
  * or is split), all or nothing, then empties the set. The outcome comes as output parameters and, with
- * API version 2, also in the first row (`BuchungsNr` -1 and `errdescription` when refused).
+ * API version 2, also in the first row (`BuchungsNr` -1 and `errdescription` when refused). Exported so a
+ * test can book for real behind a slow connection.
  */
-function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVersion: 1 | 2): ProcedureResult {
+export function verbuchen(input: Record<string, unknown>, db: Database.Database, apiVersion: 1 | 2): ProcedureResult {
   const k = keysOf(input);
   const buchungsart = String(param(input, 'Buchungsart') ?? '').toLowerCase();
   const marked = db
@@ -509,7 +655,7 @@ function bestellPosLabu(input: Record<string, unknown>, db: Database.Database): 
   const row: Row = {
     BestellNr: position.BestellNr,
     Bestellposition: position.Bestellposition,
-    Lieferposition: pick('Lieferposition', 1),
+    Lieferposition: lieferposition(db, position.BestellNr as SqlValue, position.Bestellposition as SqlValue),
     ArtikelNr: position.ArtikelNr,
     Bestellmenge: position.Bestellmenge,
     Mengeneinheit: position.Mengeneinheit,
@@ -601,6 +747,196 @@ function qsBewertungWareneingang(input: Record<string, unknown>, db: Database.Da
   return { rows };
 }
 
+// --- put-away ------------------------------------------------------------------------------------------
+
+/** The areas of a store, limited to the article's storage zones (area keys joined by ";" or ",") when given. */
+function lagerbereicheView(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const zones = param(input, 'LagerzonenListe');
+  const allowed =
+    typeof zones === 'string' && zones.trim() !== ''
+      ? new Set(
+          zones
+            .split(/[;,]/)
+            .map((z) => z.trim().toLowerCase())
+            .filter((z) => z !== ''),
+        )
+      : null;
+  const rows = db
+    .prepare(
+      `SELECT "Standort", "Lager", "Lagerbereich", "Lagerbereichname", "Sperre" FROM dbo.Lagerbereiche
+       WHERE "Standort" IS ? AND "Lager" IS ? ORDER BY "Lagerbereich"`,
+    )
+    .all(sqlParam(input, 'Standort'), sqlParam(input, 'Lager')) as Row[];
+  return { rows: allowed ? rows.filter((r) => allowed.has(String(r.Lagerbereich).toLowerCase())) : rows };
+}
+
+/**
+ * The owner of the stock a receipt books: the company that runs the site the position's rows go to (its
+ * address number).
+ */
+function eigentuemerBuchung(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const k = keysOf(input);
+  const row = db
+    .prepare(
+      `SELECT s."AdressNr", a."Name1" FROM dbo.TmpLagerbuchungen t
+       JOIN dbo.Standorte s ON s."Standort" = t."ZielStandort"
+       LEFT JOIN dbo.Adressen a ON a."AdressNr" = s."AdressNr"
+       WHERE t."Herkunft" IS ? AND t."Computername" IS ? AND t."Anwender" IS ? AND t."BelegNr" IS ?
+       ORDER BY t."LaufendeNr"`,
+    )
+    .get(...keyParams(k), sqlParam(input, 'BestellNr')) as
+    { AdressNr: string | null; Name1: string | null } | undefined;
+  const output = {
+    errdescription: null,
+    errsource: null,
+    AdressNrEigentuemer: row?.AdressNr ?? null,
+    Eigentuemer: row?.Name1 ?? null,
+    EigentuemerAendernJN: 0,
+  };
+  return { rows: flag(input, 'SelectReturn') ? [output] : [], output };
+}
+
+/** Whether an article may go to a place: the store, area and bin must exist and none may be blocked. */
+function stellplatzEignung(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const standort = sqlParam(input, 'ZielStandort');
+  const lager = sqlParam(input, 'ZielLager');
+  const bereich = sqlParam(input, 'ZielLagerbereich');
+  const stellplatz = sqlParam(input, 'ZielStellplatz');
+  const refuse = (text: string): ProcedureResult => ({ rows: [{ IsGeeignetJN: 0, FehlerText: text }] });
+  const target = store(db, standort, lager);
+  if (!target) return refuse(`Das Lager ${String(lager)} am Standort ${String(standort)} gibt es nicht.`);
+  if (num(target.SperreJN) === 1) return refuse(`Das Lager ${String(lager)} ist gesperrt.`);
+  if (present(bereich)) {
+    const area = db
+      .prepare('SELECT "Sperre" FROM dbo.Lagerbereiche WHERE "Standort" IS ? AND "Lager" IS ? AND "Lagerbereich" = ?')
+      .get(standort, lager, bereich) as { Sperre: number | null } | undefined;
+    if (!area) return refuse(`Den Lagerbereich ${String(bereich)} gibt es im Lager ${String(lager)} nicht.`);
+    if (num(area.Sperre) === 1) return refuse(`Der Lagerbereich ${String(bereich)} ist gesperrt.`);
+  }
+  if (present(stellplatz)) {
+    const bin = db
+      .prepare('SELECT "Sperre" FROM dbo.Stellplaetze WHERE "Standort" IS ? AND "Lager" IS ? AND "Stellplatz" = ?')
+      .get(standort, lager, stellplatz) as { Sperre: number | null } | undefined;
+    if (!bin || num(bin.Sperre) === 1) return refuse(`Der Stellplatz ${String(stellplatz)} ist nicht verfügbar.`);
+  }
+  const article = db
+    .prepare('SELECT "Sperre" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?')
+    .get(sqlParam(input, 'ArtikelNr')) as { Sperre: number | null } | undefined;
+  if (article && num(article.Sperre) === 1)
+    return refuse(`Der Artikel ${String(param(input, 'ArtikelNr'))} ist gesperrt.`);
+  return { rows: [{ IsGeeignetJN: 1, FehlerText: null }] };
+}
+
+/** The booking units that carry a pack key: none while the key is not in use. */
+function packstueckIdPruefen(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const packId = sqlParam(input, 'PackID');
+  if (!present(packId)) return { rows: [] };
+  const rows = db
+    .prepare(
+      `SELECT "EinheitenNr", "PackID", "ArtikelNr", "Charge", "Standort", "Lager", "Lagerbereich", "Stellplatz", "Menge"
+       FROM dbo.Buchungseinheiten WHERE "PackID" = ?`,
+    )
+    .all(packId) as Row[];
+  return { rows };
+}
+
+/**
+ * The next number of a number range ("pckID": the keys of new packs, above every "SYS" key on stock or
+ * prepared); each call hands out a number of its own.
+ */
+function naechsteNummer(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const schluessel = sqlParam(input, 'Schluessel');
+  if (!present(schluessel)) throw new Error('Der Schlüssel des Nummernkreises fehlt.');
+  const last = db.prepare('SELECT "Wert" FROM main.Nummernkreise WHERE "Schluessel" = ?').get(schluessel) as
+    { Wert: number } | undefined;
+  let next = (last?.Wert ?? 0) + 1;
+  if (String(schluessel).toLowerCase() === 'pckid') next = Math.max(next, Number(nextSysPackId(db).slice(3)));
+  if (last) db.prepare('UPDATE main.Nummernkreise SET "Wert" = ? WHERE "Schluessel" = ?').run(next, schluessel);
+  else db.prepare('INSERT INTO main.Nummernkreise ("Schluessel", "Wert") VALUES (?, ?)').run(schluessel, next);
+  const row = { Wert: next };
+  return { rows: flag(input, 'SelectReturn') ? [row] : [], output: row };
+}
+
+/**
+ * Files a relocation order for a booked pack: from where it lies to its article's home store. Refused when
+ * the pack is not on stock, when an order for it is still open, or when the article has no home store.
+ */
+function umbuchungsAuftragIns(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const packId = sqlParam(input, 'PackID');
+  const refuse = (text: string): ProcedureResult => ({
+    rows: [{ ID: null, errdescription: text }],
+    output: { ID: null, errdescription: text },
+  });
+  const pack = present(packId) ? unit(db, packId) : undefined;
+  if (!pack) return refuse(`Das Packstück ${String(packId ?? '')} ist nicht im Bestand.`);
+  const open = db
+    .prepare('SELECT 1 FROM dbo.UmbuchungsAuftraege WHERE "QuellPackID" = ? AND "Status" = 0')
+    .get(pack.PackID as SqlValue);
+  if (open) return refuse(`Für das Packstück ${String(pack.PackID)} ist bereits ein Umbuchungsauftrag offen.`);
+  const home = db
+    .prepare(
+      'SELECT "StammStandort", "Stammlager", "StammLagerbereich" FROM dbo.ArtikelstammLager WHERE "ArtikelNr" IS ?',
+    )
+    .get(pack.ArtikelNr as SqlValue) as
+    { StammStandort: string | null; Stammlager: string | null; StammLagerbereich: string | null } | undefined;
+  if (!home || !present(home.StammStandort) || !present(home.Stammlager)) {
+    return refuse(`Für den Artikel ${String(pack.ArtikelNr)} ist kein Stammlager hinterlegt.`);
+  }
+  const target = store(db, home.StammStandort, home.Stammlager);
+  const article = db
+    .prepare('SELECT "Artikelbezeichnung", "ArtikelbezKurz" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?')
+    .get(pack.ArtikelNr as SqlValue) as
+    { Artikelbezeichnung: string | null; ArtikelbezKurz: string | null } | undefined;
+  const now = new Date().toISOString();
+  const order: Record<string, SqlValue> = {
+    Status: 0,
+    Prio: 1,
+    DatumGeplant: now,
+    DatumAnlage: now,
+    Herkunft: sqlParam(input, 'Herkunft') ?? 'Lager',
+    Buchungstext: 'Einlagerung nach Wareneingang',
+    QuellStandort: pack.Standort as SqlValue,
+    QuellLager: pack.Lager as SqlValue,
+    QuellLagerbereich: pack.Lagerbereich as SqlValue,
+    QuellStellplatz: pack.Stellplatz as SqlValue,
+    QuellPackID: pack.PackID as SqlValue,
+    QuellEinheitenNr: pack.EinheitenNr as SqlValue,
+    QuellArtikelNr: pack.ArtikelNr as SqlValue,
+    QuellCharge: pack.Charge as SqlValue,
+    VerfallZielcharge: pack.VerfallCharge as SqlValue,
+    Menge: pack.Menge as SqlValue,
+    Mengeneinheit: pack.Mengeneinheit as SqlValue,
+    Artikelbezeichnung: article?.Artikelbezeichnung ?? null,
+    ZielStandort: home.StammStandort,
+    ZielLager: home.Stammlager,
+    ZielLagerbereich: home.StammLagerbereich,
+    ZielStellplatz: null,
+    ZielLager_Stellplatzverwaltung: num(target?.Stellplatzverwaltung),
+    ZielLager_AutoLager: num(target?.AutoLagerJN),
+    Groessenklasse: pack.Groessenklasse as SqlValue,
+    Hoehe: pack.Hoehe as SqlValue,
+  };
+  const cols = Object.keys(order);
+  const inserted = db
+    .prepare(
+      `INSERT INTO dbo.UmbuchungsAuftraege (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    )
+    .run(...cols.map((c) => order[c]));
+  const id = Number(inserted.lastInsertRowid);
+  // The list view shows the order at once.
+  const listed: Record<string, SqlValue> = {
+    ...order,
+    ID: id,
+    Suchfeld: `${String(pack.PackID)} ${article?.ArtikelbezKurz ?? ''}`.trim(),
+  };
+  const listedCols = Object.keys(listed);
+  db.prepare(
+    `INSERT INTO mobile.qryUmbuchungsAuftraege (${listedCols.map((c) => `"${c}"`).join(', ')})
+     VALUES (${listedCols.map(() => '?').join(', ')})`,
+  ).run(...listedCols.map((c) => listed[c]));
+  return { rows: [{ ID: id, errdescription: null }], output: { ID: id, errdescription: null } };
+}
+
 defineProcedures({
   'dbo.ap_Lager_tmpReset': (input, { db }) => {
     const key = [sqlParam(input, 'Herkunft') ?? 'Lager', sqlParam(input, 'Computername'), sqlParam(input, 'Anwender')];
@@ -624,4 +960,11 @@ defineProcedures({
   },
   // Both names reach the same procedure: "ap_Lager_Verbuchen" stands in schema dbo.
   'dbo.ap_Lager_Verbuchen': (input, { db, apiVersion }) => verbuchen(input, db, apiVersion),
+  'dbo.sp_Lager_LagerbereicheView': (input, { db }) => lagerbereicheView(input, db),
+  'dbo.ap_Kavro_EigentuemerBuchungGet': (input, { db }) => eigentuemerBuchung(input, db),
+  'mobile.ap_Lager_StellplatzEignungPruefen': (input, { db }) => stellplatzEignung(input, db),
+  // Also asked by the relocation's container split and pack IDs and by the stock information.
+  'mobile.ap_Lager_PackstueckIDPruefen': (input, { db }) => packstueckIdPruefen(input, db),
+  'dbo.ap_Kavro_NaechsteNummer': (input, { db }) => naechsteNummer(input, db),
+  'mobile.ap_UmbuchungsAuftragINS': (input, { db }) => umbuchungsAuftragIns(input, db),
 });

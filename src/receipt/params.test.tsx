@@ -15,7 +15,7 @@ afterEach(async () => {
   await ServerClient._idle();
 });
 
-test.each<RouteName>(['BestellungDetails', 'BestellungPruefen', 'BestellungEinlagern'])(
+test.each<RouteName>(['BestellungDetails', 'BestellungPruefen', 'BestellungEinlagern', 'BestellungUebernahme'])(
   '%s without parameters',
   async (route) => {
     await openRoute(sims[2], route);

@@ -7,6 +7,7 @@ import type {
   SecurpharmLogParams,
   SecurpharmMenuParams,
 } from './securpharm/routeParams';
+import type { NewPackIdRow } from './newPackId/rules';
 import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, WareneingangsPosition } from './types';
 
 /** What the receipt entry hands to the put-away as `plan`: the answered plan, or an empty record. */
@@ -53,4 +54,12 @@ export type ReceiptRouteParams = {
   Securpharm_funktionen: SecurpharmFunktionenParams;
   Securpharm_Log: SecurpharmLogParams;
   SecurpharmLogDetails: SecurpharmLogDetailsParams;
+  /** The pack key for goods that join a place: opened by the four-eye completion with its target row. */
+  NewPackIDScan: {
+    /** true: only part of the pack moves; false: the whole pack; null or absent: not decided. */
+    Teilmenge?: boolean | null;
+    /** The caller's theme flag; the screen is dark in any case. */
+    darkTheme?: boolean;
+    item: NewPackIdRow;
+  };
 };

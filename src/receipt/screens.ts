@@ -8,8 +8,10 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 import type { BestellungDetailsScreen } from './details/BestellungDetailsScreen';
 import type { BestellungEinlagernScreen } from './entry/BestellungEinlagernScreen';
 import type { BestellungPruefenScreen } from './inspection/BestellungPruefenScreen';
+import type { NewPackIDScanScreen } from './newPackId/NewPackIDScanScreen';
 import type { BestellungenScreen } from './orders/BestellungenScreen';
 import type { RetourenScreen } from './orders/RetourenScreen';
+import type { BestellungUebernahmeScreen } from './putaway/BestellungUebernahmeScreen';
 
 import type { BestellungSerialPruefenScreen } from './securpharm/BestellungSerialPruefenScreen';
 import type { PruefungSerialScreen } from './securpharm/PruefungSerialScreen';
@@ -83,5 +85,18 @@ export const receiptScreens: ScreenTable = {
           SecurpharmLogDetailsScreen: typeof SecurpharmLogDetailsScreen;
         }
       ).SecurpharmLogDetailsScreen,
+    ),
+  BestellungUebernahmeScreen: () =>
+    routeScreen<'BestellungUebernahme'>(
+      (
+        require('./putaway/BestellungUebernahmeScreen') as {
+          BestellungUebernahmeScreen: typeof BestellungUebernahmeScreen;
+        }
+      ).BestellungUebernahmeScreen,
+    ),
+  NewPackIDScanScreen: () =>
+    routeScreen<'NewPackIDScan'>(
+      (require('./newPackId/NewPackIDScanScreen') as { NewPackIDScanScreen: typeof NewPackIDScanScreen })
+        .NewPackIDScanScreen,
     ),
 };

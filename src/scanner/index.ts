@@ -25,3 +25,5 @@ export type {
   ScanResultFor,
   TextScanResult,
 } from './types';
+export { packLabelText, readPackLabel, readRawLabel } from './rawLabel';
+export type { RawLabel } from './rawLabel';

@@ -17,9 +17,16 @@ defineTables('master', {
       DialogfaehigJN: i,
       AutoLagerJN: i,
       UmbuchungNachWareneingang: i,
+      /** What the store is for; a receipt's follow-up (relocation afterwards or not) is read from them. */
+      AussenlagerJN: i,
+      VerkauflagerJN: i,
+      KommissionierlagerJN: i,
+      VersandlagerJN: i,
+      BereitstellungKomJN: i,
+      BereitstellungProdJN: i,
     },
     Lagerbereiche: { Standort: t, Lager: t, Lagerbereich: t, Lagerbereichname: t, Sperre: i },
-    Stellplaetze: { ...place, Stellplatzart: t, Groessenklasse: t, WirdGenutzt: i, Sperre: i },
+    Stellplaetze: { ...place, Stellplatzart: t, Groessenklasse: t, WirdGenutzt: i, Sperre: i, ChargenreinJN: i },
     Artikelstamm: {
       ArtikelNr: t,
       Artikelbezeichnung: t,

@@ -124,6 +124,8 @@ defineTables('receipt', {
     },
     /** Batch numbers handed out by ap_Kavro_NaechsteChargenNr, so none is handed out twice. */
     ChargenNummern: { ChargenNr: t, ArtikelNr: t, Datum: d },
+    /** The number ranges of dbo.ap_Kavro_NaechsteNummer by key ("pckID": new pack keys): the last number given. */
+    Nummernkreise: { Schluessel: t, Wert: i },
   },
   mobile: {
     qryOffeneBestellungen_WEBuchung: {

@@ -173,6 +173,12 @@ async function pressWeiter() {
 
 describe.each([1, 2] as const)('API version %d', (generation) => {
   const sim = () => sims[generation];
+  /** The requests of the entry: those before the put-away it opened starts its own load. */
+  const entryRequests = () => {
+    const names = requestNames(sim());
+    const putAway = names.indexOf('procedure dbo.sp_Lager_LagerbereicheView');
+    return putAway < 0 ? names : names.slice(0, putAway);
+  };
   const sessionUser = () => ServerClient.user;
 
   async function openEntry(
@@ -447,7 +453,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitForRoute('BestellungUebernahme');
 
       // An order prepared the first time: no reset.
-      expect(requestNames(sim())).toEqual([`procedure ${GLOBALS}`, `procedure ${PREPARE}`]);
+      expect(entryRequests()).toEqual([`procedure ${GLOBALS}`, `procedure ${PREPARE}`]);
       expect(requestsTo(sim(), GLOBALS)[0].input).toEqual({ Eintrag: 'glbPackIDAutomatisch', SelectReturn: true });
       const [sent] = requestsTo(sim(), PREPARE);
       expect(sent).toEqual({
@@ -551,14 +557,22 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(params.FotoPath).toHaveLength(1);
       expect((params.item as Body).LagerArtikel).toEqual(expect.objectContaining({ Chargenfuehrung: 1 }));
 
-      // Back and on again: the rows prepared before are discarded first, so the server holds one set.
+      // Back and on again: the put-away discards its rows when it is left, and the entry discards them again
+      // before it prepares anew, so the server holds one set.
+      await waitFor(() => expect(requestNames(sim())).toContain('select dbo.TmpLagerbuchungen'));
+      await settle(100);
       sim().clearJournal();
       await act(async () => navigationRef.goBack());
       await waitForRoute('BestellungEinlagern');
+      await waitFor(() => expect(requestsTo(sim(), RESET)).toHaveLength(1));
+      expect(requestsTo(sim(), RESET)[0].input).toEqual(
+        expect.objectContaining({ ResetAbbuchen: 1, ResetLagerbuchungen: 1 }),
+      );
+      sim().clearJournal();
       expect(field('lieferschein').props.value).toBe('LS-4711');
       await pressWeiter();
       await waitForRoute('BestellungUebernahme');
-      expect(requestNames(sim())).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
+      expect(entryRequests()).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
       expect(requestsTo(sim(), RESET)[0].input).toEqual({
         Herkunft: 'Lager',
         Computername: 'test-device',
@@ -591,7 +605,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       sim().clearJournal();
       await pressWeiter();
       await waitForRoute('BestellungUebernahme');
-      expect(requestNames(sim())).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
+      expect(entryRequests()).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
       const input = requestsTo(sim(), PREPARE)[0].input as Body;
       expect(input).toEqual(
         expect.objectContaining({
@@ -722,7 +736,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       sim().clearJournal();
       await pressWeiter();
       await waitForRoute('BestellungUebernahme');
-      expect(requestNames(sim())).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
+      expect(entryRequests()).toEqual([`procedure ${GLOBALS}`, `procedure ${RESET}`, `procedure ${PREPARE}`]);
     });
 
     test('a slow answer: a second press is ignored, the inputs are disabled, the put-away opens once confirmed', async () => {

@@ -51,12 +51,34 @@ export async function sessionKeys(herkunft = 'Lager'): Promise<SetKeys> {
 
 // --- reset and prepare ---------------------------------------------------------------------------------
 
-/** Discards the set's withdrawal and/or target rows; returns the answer rows (first row `Rueckgabe`). */
+/**
+ * Bookings sent and not answered yet. A reset waits for them: sent while a booking is still on its way (the
+ * screen left meanwhile, the main menu loading), it could discard the rows before the server books them.
+ */
+const pendingBookings = new Set<Promise<unknown>>();
+
+function trackBooking<T>(request: Promise<T>): Promise<T> {
+  pendingBookings.add(request);
+  const done = () => pendingBookings.delete(request);
+  request.then(done, done);
+  return request;
+}
+
+/** Settles once every booking sent so far has its answer (or has failed). */
+export async function bookingsSettled(): Promise<void> {
+  await Promise.allSettled([...pendingBookings]);
+}
+
+/**
+ * Discards the set's withdrawal and/or target rows; returns the answer rows (first row `Rueckgabe`). Sent
+ * only once no booking is on its way any more.
+ */
 export async function resetRows(
   keys: SetKeys,
   flags: ResetFlags,
   options: { strict?: boolean } = {},
 ): Promise<unknown> {
+  await bookingsSettled();
   return ServerClient.fetchData(resetQuery(keys, flags), false, options.strict ?? false);
 }
 
@@ -85,9 +107,12 @@ export async function prepareRelocationTargets(keys: SetKeys, target: Relocation
 
 // --- read ----------------------------------------------------------------------------------------------
 
-/** The target rows in the server's order, each with `scanned` false. */
+/**
+ * The target rows in the server's order, each with `scanned` false. Strict: an error status fails the read
+ * instead of showing no rows.
+ */
 export async function readRows(selection: RowSelection): Promise<TempBookingRow[]> {
-  const rows = rowsOf(await ServerClient.fetchData(readRowsQuery(selection)));
+  const rows = rowsOf(await ServerClient.fetchData(readRowsQuery(selection), false, true));
   return rows.map((row) => ({ ...row, scanned: false }) as TempBookingRow);
 }
 
@@ -207,7 +232,7 @@ export async function removeRow(row: TempBookingRow): Promise<void> {
 export async function bookReceipt(query: ProcedureQuery): Promise<ReceiptBookingOutcome> {
   let answer: unknown;
   try {
-    answer = await ServerClient.fetchData(query, false, true);
+    answer = await trackBooking(ServerClient.fetchData(query, false, true));
   } catch {
     return readReceiptBookingAnswer(undefined);
   }
@@ -222,7 +247,7 @@ export async function bookReceipt(query: ProcedureQuery): Promise<ReceiptBooking
 export async function bookCompletion(query: ProcedureQuery): Promise<CompletionBookingOutcome> {
   const version = ServerClient.apiVersion;
   return booking(
-    () => ServerClient.fetchData(query, false, true),
+    () => trackBooking(ServerClient.fetchData(query, false, true)),
     (answer) => readCompletionBookingAnswer(answer, version),
   );
 }

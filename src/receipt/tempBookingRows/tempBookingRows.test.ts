@@ -944,6 +944,25 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       expect(await bookReceipt(booking())).toEqual({ outcome: 'unclear', text: BookingTexts.unclear });
     });
 
+    test('a reset sent while the booking is on its way goes out only after its answer, and books nothing away', async () => {
+      await prepare(buchungsdatenQuery(keys, receiptInput({ PackIDVergabe: 1 })), { strict: true });
+      sim.clearJournal();
+      sim.script({ procedure: 'ap_Lager_Verbuchen', times: 1 }, { delayMs: 400, json: { rows: [], output: {} } });
+      const booked = bookReceipt(booking());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const reset = resetRows(keys, RESET_FLAGS.putAway);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The reset waits: only the booking has reached the server so far.
+      expect(
+        sim.journal.filter((e) => e.method === 'POST').map((e) => (e.body as { procedure?: string }).procedure),
+      ).toEqual(['ap_Lager_Verbuchen']);
+      await Promise.all([booked, reset]);
+      expect(sim.dataRequests().map((b) => (b as { procedure: string }).procedure)).toEqual([
+        'ap_Lager_Verbuchen',
+        'dbo.ap_Lager_tmpReset',
+      ]);
+    });
+
     test('a refusal text that comes in the output form of a scripted server', async () => {
       sim.script(
         { procedure: 'ap_Lager_Verbuchen' },
