@@ -19,6 +19,7 @@ jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/testing'
 jest.mock('@/platform/textInputDialog', () => require('@/platform/textInputDialog/testing'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/testing'));
 jest.mock('@/platform/htmlView', () => require('@/platform/htmlView/testing'));
+jest.mock('@/platform/getWithBody', () => require('@/platform/getWithBody/testing'));
 // HTTP stays real: tests talk to the simulated server on 127.0.0.1.
 // Icon fonts count as loaded, so icons render their glyph at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
