@@ -6,6 +6,8 @@ import { isStrictStatusError } from '@/server/errors';
 export const FailureTexts = {
   unknown: 'Unbekannter Fehler.',
   unclear: 'Ob die Buchung ausgeführt wurde, ist unklar. Bitte prüfen Sie den Bestand, bevor Sie erneut buchen.',
+  unconfirmed:
+    'Die Antwort des Servers bestätigt die Buchung nicht. Ob die Buchung ausgeführt wurde, ist unklar. Bitte prüfen Sie den Bestand, bevor Sie erneut buchen.',
 } as const;
 
 /** The German message of a failed request (the HTTP layer's, the status, or the error's own text). */

@@ -18,6 +18,8 @@ export const PreWeighingTexts = {
   noPackId: 'Es wurde keine PackID gescannt.',
   choosePositionFirst: 'Bitte zuerst eine Position auswählen.',
   missing: '-',
+  markWeighed: 'verwogen',
+  markOpen: 'nicht verwogen',
 } as const;
 
 export const ContainerScanTexts = {
