@@ -15,12 +15,11 @@ const NOT_DELIVERED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUN
 
 function send(req: GetWithBodyRequest): Promise<HttpResponse> {
   const body = JSON.stringify(req.json);
-  const url = new URL(req.url);
-  const client = url.protocol === 'https:' ? https : http;
+  const client = req.url.startsWith('https:') ? https : http;
   return new Promise((resolve, reject) => {
     let timedOut = false;
     const request = client.request(
-      url,
+      req.url,
       {
         method: 'GET',
         headers: {

@@ -15,7 +15,6 @@ import {
   chooseScale,
   readingDone,
   resetScales,
-  scaleIdOn,
   scaleRequests,
   seedScales,
   setScale,
