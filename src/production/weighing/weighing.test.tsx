@@ -375,7 +375,8 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
 
     test("a deduction: no empty question, the reading sent, the source's label offered", async () => {
       await openWeighing();
-      fireEvent(screen.getByTestId('deduction-switch'), 'valueChange', true);
+      fireEvent.press(screen.getByTestId('deduction-switch'));
+      expect(screen.getByTestId('deduction-switch').props.accessibilityState).toMatchObject({ checked: true });
       // The switch keeps its value through manual mode, where it is hidden.
       await typeManually('15');
       confirm();
