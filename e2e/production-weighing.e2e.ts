@@ -92,6 +92,7 @@ for (const generation of [1, 2] as const) {
       await waitForRoute(page, 'FertigungsAuftragMaterialVerwiegen');
       await page.getByText('Pos: 10 | Phase: 1 Mischen').waitFor();
       await page.getByText('Pos: 20 | Phase: 1 Mischen').waitFor();
+      await page.getByText('Verwogen : 500 g').waitFor();
       assert.equal(await page.getByText('PackID: 000312').count(), 0);
       await screenshot(page, `weighing-list-v${generation}`);
       await page.getByTestId('pre-weighing-pack-000310').click();
@@ -114,6 +115,14 @@ for (const generation of [1, 2] as const) {
       // The weighing: the floor scale reads 10,02 kg.
       await waitForRoute(page, 'FertigungsAuftragMaterialVerwiegenAbschließen');
       await page.getByText('Waage auswählen...').waitFor();
+      // Typed first, then read: the reading replaces the typed quantity.
+      await page.getByTestId('weighing-manual').click();
+      await page.getByText('Menge in (kg) manuell verwiegen').waitFor();
+      assert.equal(await page.getByTestId('weighing-manual-input').inputValue(), '10');
+      await page.getByTestId('weighing-manual-input').fill('9,9');
+      await screenshot(page, `weighing-manual-v${generation}`);
+      await page.getByTestId('weighing-manual-input').press('Enter');
+      await page.getByText('Gewogen: 9,9 kg').waitFor();
       await chooseScale(page, 'Bodenwaage 1');
       await page.getByText('Gewogen: 10,02 kg').waitFor();
       await screenshot(page, `weighing-reading-v${generation}`);
@@ -194,10 +203,10 @@ for (const generation of [1, 2] as const) {
       await waitForRoute(page, 'FertigungsAuftragMaterialRueckmeldenVerwiegen');
       await page.getByText('Verwiegen: 000311').waitFor();
       await chooseScale(page, 'Tischwaage 3');
-      await page.getByText('Gewogen: 2.490 g').waitFor();
+      await page.getByText('Gewogen: 1.990 g').waitFor();
       await screenshot(page, `registration-weighing-v${generation}`);
       await page.getByTestId('weighing-confirm').click();
-      await page.getByText('Rechnerischer Rest: 2.510 g. Bitte den tatsächlichen Inhalt bestätigen.').waitFor();
+      await page.getByText('Rechnerischer Rest: 3.010 g. Bitte den tatsächlichen Inhalt bestätigen.').waitFor();
       await answer(page, 'Ist das Quellgebinde leer?', 'Rest vorhanden');
       await waitForRoute(page, 'FertigungsAuftragMengen');
       await page.getByText('PackID: 000311').waitFor();
@@ -209,14 +218,14 @@ for (const generation of [1, 2] as const) {
         registrations.map((r) => [r.input?.PackID, r.input?.ArbeitsplatzID, r.input?.GewogeneMenge]),
         [
           ['000312', 'AP-WAAGE-2', undefined],
-          ['000311', 'AP-WAAGE-2', 2490],
+          ['000311', 'AP-WAAGE-2', 1990],
         ],
       );
       assert.deepEqual(
         sim.rows('main.MaterialAnmeldungen').map((r) => [r.PackID, r.Menge, r.GewogeneMenge, r.QuellGebindeLeerJN]),
         [
           ['000312', 40, null, null],
-          ['000311', 2490, 2490, 0],
+          ['000311', 1990, 1990, 0],
         ],
       );
       assert.equal(calls(sim, 'ap_Kavro_MengenumrechnungGet').length, 1);

@@ -1,7 +1,8 @@
 // Weighing and material registration in the demo: six scales of each generation (a kg and a g scale, a
 // kg table scale, a failing, a slow and an unstable one), the reserved packs of the pre-weighing call-off
-// FA-26-0006 (two positions to weigh, one plain, one of storage type 2 that is short) and of the main
-// call-off, and the workplaces of both work plans, one of them blocked.
+// FA-26-0006 (two positions to weigh, one of them with a pack weighed already, one plain position, one of
+// storage type 2 that is short) and of the main call-off (a short position, and one registered already),
+// and the workplaces of both work plans, one of them blocked.
 import type { Row } from '../../types';
 import { article } from './master';
 import { DEMO_CALL_OFF } from './production';
@@ -16,7 +17,7 @@ type Scale = { key: string; id: number; name: string; unit: string; state: Row }
 const SCALES: Scale[] = [
   { key: 'W-BW1', id: 1, name: 'Bodenwaage 1', unit: 'kg', state: { Menge: 10.02 } },
   { key: 'W-FW2', id: 2, name: 'Feinwaage 2', unit: 'g', state: { Menge: 2495.5 } },
-  { key: 'W-TW3', id: 3, name: 'Tischwaage 3', unit: 'kg', state: { Menge: 2.49 } },
+  { key: 'W-TW3', id: 3, name: 'Tischwaage 3', unit: 'kg', state: { Menge: 1.99 } },
   {
     key: 'W-DEF4',
     id: 4,
@@ -97,6 +98,7 @@ defineDemoRows('weighing', () => ({
     pack(article.staerke, '000311', 5102, 5000, 'MS2610', '2027-10-31'),
     pack(article.lactose, '000312', 5103, 50, 'LM2609', '2028-09-30'),
     pack(article.magnesium, '000313', 5104, 0.8, 'MG2612', '2028-12-31'),
+    pack(article.staerke, '000314', 5105, 0, 'MS2610', '2027-10-31'),
   ],
   'main.MengengeruestReservierung': [
     reservation(article.ibuWirkstoff, {
@@ -120,9 +122,9 @@ defineDemoRows('weighing', () => ({
       ...WEIGHING_CALL_OFF,
       Pos: 20,
       GesamtBedarf: 2500,
-      BedarfReserviert: 2500,
-      Bedarf: 2500,
-      NochZuVerwiegen: 2500,
+      BedarfReserviert: 2000,
+      Bedarf: 2000,
+      NochZuVerwiegen: 2000,
       Toleranz: 0.02,
       EinheitenMenge: 5000,
       EinheitenNr: 5102,
@@ -131,6 +133,25 @@ defineDemoRows('weighing', () => ({
       ZielCharge: 'MS2610',
       VerfallZielcharge: day('2027-10-31'),
       VerwiegenJN: 1,
+      chargenMengeIns: 5000,
+    }),
+    // The position's second pack, weighed empty already.
+    reservation(article.staerke, {
+      ...WEIGHING_CALL_OFF,
+      Pos: 20,
+      GesamtBedarf: 2500,
+      BedarfReserviert: 500,
+      Bedarf: 500,
+      NochZuVerwiegen: 2000,
+      Toleranz: 0.02,
+      EinheitenMenge: 0,
+      EinheitenNr: 5105,
+      Rohstoffdichte: 0.6,
+      PackID: '000314',
+      ZielCharge: 'MS2610',
+      VerfallZielcharge: day('2027-10-31'),
+      VerwiegenJN: 1,
+      VerwogenJN: 1,
       chargenMengeIns: 5000,
     }),
     reservation(article.lactose, {
@@ -195,6 +216,8 @@ defineDemoRows('weighing', () => ({
       Bedarf: 400,
       NochZuVerwiegen: 0,
       EinheitenMenge: 600,
+      // Registered at the filling line already.
+      MengeAngemeldet: 400,
       EinheitenNr: 5002,
       PackID: '000124',
       ZielCharge: null,

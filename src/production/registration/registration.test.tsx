@@ -379,6 +379,29 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(bookings()).toHaveLength(1);
     });
 
+    describe('fault matrix of the storage-type-2 booking: exactly one request, the list reloaded', () => {
+      const unclear =
+        'Ob die Buchung ausgeführt wurde, ist unklar. Bitte prüfen Sie den Bestand, bevor Sie erneut buchen.';
+      test.each([
+        ['HTTP 500', { status: 500, json: { statusCode: 500 } }, 'Der Server hat mit dem Status 500 geantwortet.'],
+        [
+          'an answer that is no JSON',
+          { text: '<html>Proxy</html>' },
+          `Die Antwort des Servers ist kein gültiges JSON. ${unclear}`,
+        ],
+        ['a dropped connection', { drop: true }, `Keine Verbindung zum Server. ${unclear}`],
+      ])('%s', async (_what, answer, message) => {
+        await openList();
+        sim().script({ procedure: BOOKING }, answer);
+        await tap('P-8');
+        await waitFor(() => expect(openAlerts()).toHaveLength(1));
+        expect(await closeAlerts()).toEqual([message]);
+        await waitForRequests(sim(), LIST, 2);
+        expect(bookings()).toHaveLength(1);
+        expect(screen.queryByTestId('registration-pack-P-8-tick')).toBeNull();
+      });
+    });
+
     describe('fault matrix of the booking: exactly one request, never a tick', () => {
       const unclear =
         'Ob die Buchung ausgeführt wurde, ist unklar. Bitte prüfen Sie den Bestand, bevor Sie erneut buchen.';
