@@ -6,6 +6,7 @@ import { showNotice } from '@/platform/notice';
 import { rowsOf } from '@/server/answers';
 import { ServerClient } from '@/server/ServerClient';
 
+import { fieldText } from '../keys';
 import { read } from '../requests';
 import { failureText } from './failures';
 import {
@@ -68,8 +69,7 @@ export class WeighingPanelModel {
   readonly chooseScale = async (row: ScaleRow): Promise<void> => {
     const choice = ++this.choice;
     await this.host.setPanel({ scale: row, mode: 'scale', gewogeneMenge: null, reading: true });
-    const name = row.WaagenName;
-    await ServerClient._storeData('defaultScale', typeof name === 'string' ? name : String(name ?? ''));
+    await ServerClient._storeData('defaultScale', fieldText(row.WaagenName));
     await this.getScaleData(row, choice);
   };
 
@@ -90,9 +90,7 @@ export class WeighingPanelModel {
         if (!Number.isFinite(reading.menge)) throw new Error(ScaleTexts.noQuantity);
         const converted = convertedOf(await read(conversionQuery(reading.menge, scale, position)));
         if (converted === null) {
-          throw new Error(
-            ScaleTexts.notConverted(String(scale.Mengeneinheit ?? ''), String(position.Mengeneinheit ?? '')),
-          );
+          throw new Error(ScaleTexts.notConverted(fieldText(scale.Mengeneinheit), fieldText(position.Mengeneinheit)));
         }
         quantity = converted;
       }
