@@ -63,7 +63,7 @@ class GetWithBodyModule : Module() {
     } finally {
       try {
         socket.close()
-      } catch (_: IOException) {
+      } catch (ignored: IOException) {
         // Closed already.
       }
     }
@@ -107,7 +107,7 @@ class GetWithBodyModule : Module() {
       // Unknown host, refused, unreachable, no answer to the connect or the handshake: nothing was sent.
       try {
         plain.close()
-      } catch (_: IOException) {
+      } catch (ignored: IOException) {
         // Closed already.
       }
       throw NotDeliveredException(e)
