@@ -20,6 +20,7 @@ jest.mock('@/platform/textInputDialog', () => require('@/platform/textInputDialo
 jest.mock('@/platform/webView', () => require('@/platform/webView/testing'));
 jest.mock('@/platform/htmlView', () => require('@/platform/htmlView/testing'));
 jest.mock('@/platform/serverEvents', () => require('@/platform/serverEvents/testing'));
+jest.mock('@/platform/getWithBody', () => require('@/platform/getWithBody/testing'));
 // HTTP stays real: tests talk to the simulated server on 127.0.0.1.
 // Icon fonts count as loaded, so icons render their glyph at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -5,5 +5,6 @@ import './relocation';
 import './stockinfo';
 import './shipping';
 import './production';
+import './weighing';
 
 export { ProcedureRegistry, defineProcedures } from './registry';

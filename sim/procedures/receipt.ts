@@ -828,16 +828,23 @@ function stellplatzEignung(input: Record<string, unknown>, db: Database.Database
 }
 
 /** The booking units that carry a pack key: none while the key is not in use. */
+/** The booking unit of a pack key (the weighing and the put-away check keys with it); none for a new key. */
 function packstueckIdPruefen(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
   const packId = sqlParam(input, 'PackID');
   if (!present(packId)) return { rows: [] };
   const rows = db
     .prepare(
-      `SELECT "EinheitenNr", "PackID", "ArtikelNr", "Charge", "Standort", "Lager", "Lagerbereich", "Stellplatz", "Menge"
+      `SELECT "EinheitenNr", "PackID", "ArtikelNr", "Charge", "Standort", "Lager", "Lagerbereich", "Stellplatz",
+              "Menge", "Mengeneinheit"
        FROM dbo.Buchungseinheiten WHERE "PackID" = ?`,
     )
     .all(packId) as Row[];
-  return { rows };
+  if (rows.length > 0) return { rows };
+  // A key already given to the target of a weighing is in use although the pack is not on stock yet.
+  const weighed = db
+    .prepare('SELECT "ZielPackID" AS "PackID" FROM main.Verwiegungen WHERE "ZielPackID" = ?')
+    .all(packId);
+  return { rows: weighed.slice(0, 1) as Row[] };
 }
 
 /**

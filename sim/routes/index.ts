@@ -7,6 +7,7 @@ import './lift';
 import './securpharm';
 import './shipping';
 import './production';
+import './weighing';
 
 export { defineRoutes, routesFor, matchRoute, sessionRoute } from './registry';
 export type { RequestHead, Route, RouteReply, RouteRequest, SessionRequest, SimState } from './registry';

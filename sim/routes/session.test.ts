@@ -238,6 +238,8 @@ test('a GET with a JSON body has the body recorded', async () => {
   const sim = await startSim({ apiVersion: 2, port: 0 });
   try {
     const { port } = new URL(sim.url);
+    // The scale path serves sessions only: without one its body is never read.
+    const { cookie } = await loginHeaders(sim);
     await new Promise<void>((resolve, reject) => {
       const req = http.request(
         {
@@ -245,7 +247,7 @@ test('a GET with a JSON body has the body recorded', async () => {
           port,
           path: '/api/v2/kavro-plus/scale/weigh',
           method: 'GET',
-          headers: { 'content-type': 'application/json', 'content-length': '8' },
+          headers: { 'content-type': 'application/json', 'content-length': '8', cookie },
         },
         (res) => {
           res.resume();
@@ -255,7 +257,7 @@ test('a GET with a JSON body has the body recorded', async () => {
       req.on('error', reject);
       req.end(JSON.stringify({ id: 4 }));
     });
-    expect(sim.journal[0]).toEqual(expect.objectContaining({ method: 'GET', body: { id: 4 } }));
+    expect(sim.journal.at(-1)).toEqual(expect.objectContaining({ method: 'GET', body: { id: 4 } }));
   } finally {
     await sim.stop();
   }

@@ -1,6 +1,7 @@
 // Route parameters of this area's screens, by route name.
 import type { MaterialPositionRow, ScrapPackRow } from './scrap/rules';
 import type { ReservationEntry } from './batches/rules';
+import type { MengengeruestReservierung } from './scales/reservation';
 import type { CallOffParams, FAArbeitsplanPosition, FertigungsAuftragAbruf } from './types';
 
 export type ProductionRouteParams = {
@@ -21,4 +22,19 @@ export type ProductionRouteParams = {
   materialAusschussListe: CallOffParams;
   materialAusschussEinheiten: { item: MaterialPositionRow | ScrapPackRow; pos?: ScrapPackRow };
   FertigungsAuftragMengenCharge: { item: FertigungsAuftragAbruf; position: ReservationEntry[] };
+  FertigungsAuftragMaterialVerwiegenDetails: {
+    item: MengengeruestReservierung;
+    srcPackId?: string | null;
+    targetPackId?: string | null;
+  };
+  FertigungsAuftragMaterialVerwiegenAbschließen: {
+    item: MengengeruestReservierung;
+    srcPackId: string;
+    targetPackId: string;
+  };
+  FertigungsAuftragMaterialRueckmeldenVerwiegen: {
+    item: FertigungsAuftragAbruf;
+    posData: MengengeruestReservierung;
+    scannedArbPlatz: string;
+  };
 };

@@ -10,9 +10,14 @@ import type { FertigungsAuftragFertigRueckmeldenScreen } from './feedback/Fertig
 import type { FertigungsAuftragScreen } from './hub/FertigungsAuftragScreen';
 import type { FertigungsAuftragErfassenScreen } from './timeTracking/FertigungsAuftragErfassenScreen';
 import type { FertigungsAuftragListScreen } from './orderList/FertigungsAuftragListScreen';
+import type { FertigungsAuftragMaterialRueckmeldenVerwiegenScreen } from './registration/FertigungsAuftragMaterialRueckmeldenVerwiegenScreen';
+import type { FertigungsAuftragMengenScreen } from './registration/FertigungsAuftragMengenScreen';
 import type { MaterialAusschussEinheitenScreen } from './scrap/MaterialAusschussEinheitenScreen';
 import type { MaterialAusschussListeScreen } from './scrap/MaterialAusschussListeScreen';
 import type { FertigungsAuftragArbeitsplaeneScreen } from './workPlan/FertigungsAuftragArbeitsplaeneScreen';
+import type { FertigungsAuftragMaterialVerwiegenAbschliessenScreen } from './weighing/FertigungsAuftragMaterialVerwiegenAbschliessenScreen';
+import type { FertigungsAuftragMaterialVerwiegenDetailsScreen } from './weighing/FertigungsAuftragMaterialVerwiegenDetailsScreen';
+import type { FertigungsAuftragMaterialVerwiegenScreen } from './weighing/FertigungsAuftragMaterialVerwiegenScreen';
 import type { FertigungsAuftragArbeitsplaeneV2Screen } from './workPlan/FertigungsAuftragArbeitsplaeneV2Screen';
 
 export const productionScreens: ScreenTable = {
@@ -100,5 +105,46 @@ export const productionScreens: ScreenTable = {
           FertigungsAuftragMengenChargeScreen: typeof FertigungsAuftragMengenChargeScreen;
         }
       ).FertigungsAuftragMengenChargeScreen,
+    ),
+  // Material registration and weighing.
+  FertigungsAuftragMengenScreen: () =>
+    routeScreen<'FertigungsAuftragMengen'>(
+      (
+        require('./registration/FertigungsAuftragMengenScreen') as {
+          FertigungsAuftragMengenScreen: typeof FertigungsAuftragMengenScreen;
+        }
+      ).FertigungsAuftragMengenScreen,
+    ),
+  FertigungsAuftragMaterialRueckmeldenVerwiegenScreen: () =>
+    routeScreen<'FertigungsAuftragMaterialRueckmeldenVerwiegen'>(
+      (
+        require('./registration/FertigungsAuftragMaterialRueckmeldenVerwiegenScreen') as {
+          FertigungsAuftragMaterialRueckmeldenVerwiegenScreen: typeof FertigungsAuftragMaterialRueckmeldenVerwiegenScreen;
+        }
+      ).FertigungsAuftragMaterialRueckmeldenVerwiegenScreen,
+    ),
+  FertigungsAuftragMaterialVerwiegenScreen: () =>
+    routeScreen<'FertigungsAuftragMaterialVerwiegen'>(
+      (
+        require('./weighing/FertigungsAuftragMaterialVerwiegenScreen') as {
+          FertigungsAuftragMaterialVerwiegenScreen: typeof FertigungsAuftragMaterialVerwiegenScreen;
+        }
+      ).FertigungsAuftragMaterialVerwiegenScreen,
+    ),
+  FertigungsAuftragMaterialVerwiegenDetailsScreen: () =>
+    routeScreen<'FertigungsAuftragMaterialVerwiegenDetails'>(
+      (
+        require('./weighing/FertigungsAuftragMaterialVerwiegenDetailsScreen') as {
+          FertigungsAuftragMaterialVerwiegenDetailsScreen: typeof FertigungsAuftragMaterialVerwiegenDetailsScreen;
+        }
+      ).FertigungsAuftragMaterialVerwiegenDetailsScreen,
+    ),
+  FertigungsAuftragMaterialVerwiegenAbschliessenScreen: () =>
+    routeScreen<'FertigungsAuftragMaterialVerwiegenAbschließen'>(
+      (
+        require('./weighing/FertigungsAuftragMaterialVerwiegenAbschliessenScreen') as {
+          FertigungsAuftragMaterialVerwiegenAbschliessenScreen: typeof FertigungsAuftragMaterialVerwiegenAbschliessenScreen;
+        }
+      ).FertigungsAuftragMaterialVerwiegenAbschliessenScreen,
     ),
 };

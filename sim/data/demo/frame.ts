@@ -46,10 +46,11 @@ defineDemoRows('frame', ({ apiVersion }) => ({
     },
     {
       Eintrag: 'WaagenToleranz',
-      WertInt: 2,
+      WertInt: null,
       WertText: null,
-      WertFloat: 2,
-      Beschreibung: 'Waagentoleranz in Prozent',
+      // A fraction: 0.02 lets a weighing exceed the pack's content by 2 %.
+      WertFloat: 0.02,
+      Beschreibung: 'Waagentoleranz als Anteil (0,02 = 2 %)',
     },
   ],
   'dbo.Anwender':

@@ -23,7 +23,30 @@ export const article = {
     ArtikelbezKurz: 'Desinfektion 1 l',
     Mengeneinheit: 'Fl',
   },
+  // Raw materials of the production, weighed out of their packs.
+  ibuWirkstoff: {
+    ArtikelNr: '200100',
+    Artikelbezeichnung: 'Ibuprofen Wirkstoff (Pulver)',
+    ArtikelbezKurz: 'Ibuprofen Wirkstoff',
+    Mengeneinheit: 'kg',
+  },
+  staerke: { ArtikelNr: '200200', Artikelbezeichnung: 'Maisstärke', ArtikelbezKurz: 'Maisstärke', Mengeneinheit: 'g' },
+  lactose: {
+    ArtikelNr: '200300',
+    Artikelbezeichnung: 'Lactose-Monohydrat',
+    ArtikelbezKurz: 'Lactose',
+    Mengeneinheit: 'kg',
+  },
+  magnesium: {
+    ArtikelNr: '200400',
+    Artikelbezeichnung: 'Magnesiumstearat',
+    ArtikelbezKurz: 'Magnesiumstearat',
+    Mengeneinheit: 'kg',
+  },
 };
+
+/** The raw materials, as rows of the article master. */
+const rawMaterials = [article.ibuWirkstoff, article.staerke, article.lactose, article.magnesium];
 
 defineDemoRows('master', ({ user }) => ({
   'dbo.Adressen': [
@@ -207,6 +230,15 @@ defineDemoRows('master', ({ user }) => ({
       Chargenfuehrung: 1,
       Sperre: 0,
     },
+    ...rawMaterials.map((a) => ({
+      ...a,
+      Nachkommastellen: 3,
+      EANCode: null,
+      PZNCode: null,
+      SerialisierungJN: 0,
+      Chargenfuehrung: 1,
+      Sperre: 0,
+    })),
   ],
   'dbo.ArtikelstammLager': [
     {

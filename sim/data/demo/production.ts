@@ -177,6 +177,9 @@ defineDemoRows('production', ({ apiVersion, user }) => ({
       ArbPlanUnterPosition: 1,
       Status: 100,
       Dauer_Prod_IST: 38,
+      ArbeitsplatzID: 'AP-ABF-1',
+      Arbeitsplatzbezeichnung: 'Abfüllanlage 1',
+      Sperre: 0,
     },
     {
       ID: STEP_ID.abfuellen,
@@ -185,6 +188,9 @@ defineDemoRows('production', ({ apiVersion, user }) => ({
       ArbPlanUnterPosition: 2,
       Status: 10,
       Dauer_Prod_IST: 20,
+      ArbeitsplatzID: 'AP-ABF-1',
+      Arbeitsplatzbezeichnung: 'Abfüllanlage 1',
+      Sperre: 0,
     },
     {
       ID: STEP_ID.verschliessen,
@@ -201,6 +207,9 @@ defineDemoRows('production', ({ apiVersion, user }) => ({
       ArbPlanUnterPosition: 1,
       Status: 30,
       Dauer_Prod_IST: 15,
+      ArbeitsplatzID: 'AP-ETI-1',
+      Arbeitsplatzbezeichnung: 'Etikettierer',
+      Sperre: 0,
     },
   ],
   'mobile.qryFAArbeitsplaenePositionen': [

@@ -7,6 +7,7 @@ import './relocation';
 import './stockinfo';
 import './shipping';
 import './production';
+import './weighing';
 import './securpharm';
 
 export { SCHEMAS } from './columns';

@@ -25,6 +25,7 @@ defineTables('production', {
       FADaten: t,
     },
     // One row per work step: its shared status and its actual duration in minutes.
+    // The work plan's steps with their workplace (a blocked workplace takes no material).
     FAArbPlan: {
       ID: key,
       FANr: t,
@@ -33,6 +34,9 @@ defineTables('production', {
       ArbPlanUnterPosition: i,
       Status: i,
       Dauer_Prod_IST: r,
+      ArbeitsplatzID: t,
+      Arbeitsplatzbezeichnung: t,
+      Sperre: i,
     },
     // The time records of every worker on a step (Aktion 10 start, 20 pause, 30 disturbance, 40 stop, 100 finish).
     FAArbPlan_Zeiterfassung: {

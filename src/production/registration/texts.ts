@@ -1,0 +1,53 @@
+// The texts of the material registration and of the weighing during registration.
+export const RegistrationTexts = {
+  pos: (pos: string, phase: string) => `Pos: ${pos} | Phase: ${phase}`,
+  materialNr: (nr: string) => `Material Nr: ${nr}`,
+  bedarf: (quantity: string) => `Bedarf: ${quantity}`,
+  verfuegbar: (quantity: string) => `Verfügbar: ${quantity}`,
+  fehlmenge: (quantity: string) => `Fehlmenge: ${quantity}`,
+  packId: (id: string) => `PackID: ${id}`,
+  charge: (batch: string) => `Charge: ${batch}`,
+  menge: (quantity: string) => `Menge: ${quantity}`,
+  verfall: (day: string) => `Verfall: ${day}`,
+  lagerort: (place: string) => `Lagerort: ${place}`,
+  missing: '-',
+  empty: 'Leider liegen aktuell keine Daten vor.',
+  packPrompt: (id: string) => `PackID: ${id} scannen`,
+  workplacePrompt: 'Arbeitsplatz scannen',
+  errorTitle: 'Fehler',
+  ok: 'OK',
+  noPosition: 'Keine Position ausgewählt.',
+  wrongPack: 'keine passende PackID gescannt',
+  notEnoughStock: 'Vorgang nicht möglich, da nicht genügend Bestand vorhanden ist.',
+  wrongWorkplace: 'Fehlerhafter Arbeitsplatz wurde gescannt.',
+  noPackId: 'Es wurde keine PackID gescannt.',
+  marks: {
+    toWeigh: 'noch zu verwiegen',
+    registered: 'angemeldet',
+    open: 'offen',
+  },
+} as const;
+
+export const RegistrationWeighingTexts = {
+  title: (packId: string) => `Verwiegen: ${packId}`,
+  info: {
+    materialNr: 'MaterialNr',
+    bezeichnung: 'Bezeichnung',
+    jetztAbzuwiegen: 'Jetzt abzuwiegen',
+    charge: 'Charge',
+  },
+  missing: '-',
+  ok: 'OK',
+  invalidQuantityTitle: 'Ungültige Menge',
+  invalidQuantity: 'Die gewogene Menge muss größer als 0 sein.',
+  outsideTolerance: 'Gewogener Wert liegt außerhalb der Toleranz.',
+  toleranceExceeded: (percent: string) => `Die Toleranz von ${percent}% wurde überschritten.`,
+  moreThanPackTitle: 'Gewogener Wert ist größer als die Menge der PackID.',
+  moreThanPack: (content: string, unit: string) => `Die Menge von ${content} ${unit} wurde überschritten.`,
+  shortfallTitle: 'Gewogener wert liegt außerhalb der Toleranz.',
+  proceedQuestion: (quantity: string, unit: string) =>
+    `Möchtest du fortfahren und die Menge von ${quantity} ${unit} trotzdem übernehmen?`,
+  cancel: 'Abbrechen',
+  proceed: 'Fortfahren',
+  errorTitle: 'Fehler',
+} as const;
