@@ -851,7 +851,7 @@ function packstueckIdPruefen(input: Record<string, unknown>, db: Database.Databa
  * The next number of a number range ("pckID": the keys of new packs, above every "SYS" key on stock or
  * prepared); each call hands out a number of its own.
  */
-function naechsteNummer(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+export function naechsteNummer(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
   const schluessel = sqlParam(input, 'Schluessel');
   if (!present(schluessel)) throw new Error('Der Schlüssel des Nummernkreises fehlt.');
   const last = db.prepare('SELECT "Wert" FROM main.Nummernkreise WHERE "Schluessel" = ?').get(schluessel) as

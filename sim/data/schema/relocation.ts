@@ -1,4 +1,4 @@
-// Relocation, relocation orders and transport orders.
+// Relocation, relocation orders and transport orders; the reservations that limit what a relocation may take.
 import { d, i, key, r, t } from './columns';
 import { defineTables } from './registry';
 
@@ -57,5 +57,9 @@ defineTables('relocation', {
   },
   mobile: {
     qryUmbuchungsAuftraege: { ...umbuchungsAuftrag, ID: i, Suchfeld: t },
+  },
+  main: {
+    /** Quantities of a pack reserved for orders: they stay on the pack when a part of it is relocated. */
+    PackVormerkungen: { PackID: t, Menge: r, Grund: t },
   },
 });
