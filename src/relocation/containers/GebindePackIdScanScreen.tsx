@@ -46,6 +46,8 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
     ),
   };
 
+  // `gebinde` is the one list the split handed over: its containers are changed, added to and removed in
+  // place, so the target scan and the booking see them and a return here shows their marks.
   state: State = {
     loading: true,
     failed: false,
@@ -99,7 +101,7 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
         return;
       }
     }
-    await this.update({ gebinde: [...this.state.gebinde] });
+    await this.update({ gebinde: this.state.gebinde });
   }
 
   private get unit(): string {
@@ -130,7 +132,7 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
       target.packID = checked.packID;
       target.scanned = true;
       const next = gebinde.find((g) => !g.gebucht && !g.scanned) ?? target;
-      await this.update({ gebinde: [...gebinde], selected: next });
+      await this.update({ gebinde, selected: next });
     } finally {
       this.scanBusy = false;
     }
@@ -165,7 +167,7 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
         packIDAngefragt: automatisch,
       };
       gebinde.push(container);
-      await this.update({ gebinde: [...gebinde], selected: container });
+      await this.update({ gebinde, selected: container });
     } finally {
       this.adding = false;
     }
@@ -203,7 +205,7 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
           return false;
         }
         container.menge = menge;
-        await this.update({ gebinde: [...this.state.gebinde] });
+        await this.update({ gebinde: this.state.gebinde });
         return true;
       },
     });
@@ -211,7 +213,7 @@ export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
 
   private readonly setCarrier = async (container: Gebinde, groessenklasse: string) => {
     if (!container.gebucht) container.groessenklasse = groessenklasse;
-    await this.update({ editing: null, gebinde: [...this.state.gebinde] });
+    await this.update({ editing: null, gebinde: this.state.gebinde });
   };
 
   private readonly next = async () => {
