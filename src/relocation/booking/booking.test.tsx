@@ -287,6 +287,38 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     });
   });
 
+  describe('result modal', () => {
+    test('unclear: "Zurück" from the confirmation shows the result again; "Abbrechen" six screens back', async () => {
+      sim().script({ procedure: CONTAINERS, times: 1 }, { drop: true });
+      await openBooking(sim(), { artikel: sourceRow(), gebinde: [container(0, 30, 'G-1')] });
+      await confirm();
+      await waitFor(() => expect(result().getByText('Ergebnis unklar')).toBeOnTheScreen());
+      expect(result().queryByText('Pack-IDs bearbeiten')).toBeNull();
+      await press('ziel-result-again');
+      await press('ziel-confirm-back');
+      expect(result().getByText('Ergebnis unklar')).toBeOnTheScreen();
+      await press('ziel-result-cancel');
+      await waitForRoute('Menu');
+      expect(requestsTo(sim(), CONTAINERS)).toHaveLength(1);
+    });
+
+    test('labels that fail: "Fehler beim Drucken von n Etiketten"; "Erneut drucken" sends them again', async () => {
+      await openBooking(sim(), { artikel: sourceRow(), gebinde: [container(0, 30, 'G-1'), container(1, 30, 'G-2')] });
+      await ServerClient._storeData('defaultPrinter', '99');
+      await confirm();
+      await waitFor(() => expect(result().getByText('Umbuchung abgeschlossen')).toBeOnTheScreen());
+      if (generation === 1) {
+        expect(result().queryByText('Erneut drucken')).toBeNull();
+        return;
+      }
+      await waitFor(() => expect(raisedNotices()).toContain('Fehler beim Drucken von 2 Etiketten'));
+      await ServerClient._storeData('defaultPrinter', '1');
+      await press('ziel-result-print');
+      await waitFor(() => expect(raisedNotices()).toContain('2 Etiketten wurden gedruckt'));
+      expect(printJobs(sim().journal)).toHaveLength(4);
+    });
+  });
+
   describe('fault matrix', () => {
     const faults: [string, ScriptAnswer][] = [
       ['HTTP 500', { status: 500, json: { error: 'Deadlock', statusCode: 500 } }],

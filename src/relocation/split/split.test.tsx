@@ -1,5 +1,6 @@
 // The quantity and container split against the simulated server: its loads and first row, the single
 // relocation at once or with a new pack label, the refusals, and the container relocation's hand-over.
+import { printJobs } from '@sim/routes/print';
 import type { SimServer } from '@sim/server';
 
 import { act, fireEvent, screen, waitFor } from '../../../jest/test-utils';
@@ -7,6 +8,7 @@ import { muteConsole, withSimServers } from '../../../jest/session';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { currentParams, settle, waitForRoute } from '@/app/testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
+import { raisedNotices } from '@/platform/notice/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
 import { ServerClient } from '@/server/ServerClient';
 
@@ -97,6 +99,19 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     });
     await forward();
     expect(alerts()).toEqual([[title, message]]);
+  });
+
+  test('"Neue Pack-Id drucken" prints the new-pack label of the source pack (API version 2)', async () => {
+    if (generation === 1) return;
+    await ServerClient._storeData('defaultPrinter', '1');
+    await openSplit(sourceRow());
+    type('split-row-0-size', '40');
+    await forward();
+    await act(async () => fireEvent.press(screen.getByTestId('split-print-new-pack')));
+    await waitFor(() => expect(raisedNotices()).toContain('Pack-Id wurde gedruckt'));
+    expect(printJobs(sim().journal).map((j) => j.body)).toEqual([
+      { formId: 'rptPalletLabelNewPackID', itemId: ['P-1'], printerId: '1' },
+    ]);
   });
 
   test('two containers: the list goes to the container pack IDs with the limits', async () => {
