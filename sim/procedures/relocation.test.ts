@@ -135,6 +135,14 @@ describe('single relocation', () => {
     ]);
   });
 
+  test("a relocation order without quantity: the order's quantity moves and the order is done", async () => {
+    sim.db.prepare('DELETE FROM dbo.UmbuchungsAuftraege').run();
+    sim.seed('dbo.UmbuchungsAuftraege', [{ ID: 3, Status: 0, Menge: 40, QuellPackID: 'P-1' }]);
+    await call('dbo.ap_Lager_Umbuchen', { ...BOOKING, ZielPackID: 'NEU-3', UmbuchungsAuftragID: 3 });
+    expect(sim.rows(UNITS, { PackID: 'NEU-3' })[0].Menge).toBe(40);
+    expect(sim.rows('dbo.UmbuchungsAuftraege')[0].Status).toBe(90);
+  });
+
   test.each([
     ['more than is free', { Gesamtmenge: 71, ZielPackID: 'NEU-1' }, 'Auf P-1 sind nur 70 frei.'],
     [

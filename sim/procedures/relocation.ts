@@ -212,6 +212,15 @@ function movable(db: Database.Database, from: Row, menge: number): number {
   return menge === stock ? stock : round8(stock - reserved(db, from.PackID as SqlValue));
 }
 
+/** Without a quantity the relocation order's quantity moves (all of the pack when it names none). */
+function orderMenge(db: Database.Database, input: Record<string, unknown>, stock: number): number {
+  const id = sqlParam(input, 'UmbuchungsAuftragID');
+  if (!present(id)) return stock;
+  const order = db.prepare('SELECT "Menge" FROM dbo.UmbuchungsAuftraege WHERE "ID" = ?').get(id) as
+    { Menge: number | null } | undefined;
+  return present(order?.Menge) ? num(order?.Menge) : stock;
+}
+
 function markOrderBooked(db: Database.Database, input: Record<string, unknown>): void {
   const id = sqlParam(input, 'UmbuchungsAuftragID');
   if (!present(id)) return;
@@ -236,7 +245,9 @@ export function umbuchen(input: Record<string, unknown>, db: Database.Database):
       checkTarget(db, target);
       const from = sourceUnit(db, input);
       const stock = num(from.Menge);
-      const menge = present(param(input, 'Gesamtmenge')) ? num(param(input, 'Gesamtmenge'), NaN) : stock;
+      const menge = present(param(input, 'Gesamtmenge'))
+        ? num(param(input, 'Gesamtmenge'), NaN)
+        : orderMenge(db, input, stock);
       if (!(menge > 0)) throw new Refusal('Die Menge muss größer 0 sein.');
       if (menge > movable(db, from, menge))
         throw new Refusal(`Auf ${String(from.PackID)} sind nur ${movable(db, from, menge)} frei.`);

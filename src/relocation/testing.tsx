@@ -43,7 +43,14 @@ export function sourceRow(fields: Partial<QuellArtikel> = {}): QuellArtikel {
 
 /** Bins C-01-01 (P-1: 100 Stk of A-1, P-2 of A-2), C-01-02 (X-9 of A-2) and the blocked C-01-03. */
 export function seedWarehouse(sim: SimServer) {
-  for (const table of [UNITS, 'dbo.Stellplaetze', 'dbo.Lagerstamm', 'dbo.Lagerbereiche', 'main.PackVormerkungen'])
+  for (const table of [
+    UNITS,
+    'dbo.Stellplaetze',
+    'dbo.Lagerstamm',
+    'dbo.Lagerbereiche',
+    'main.PackVormerkungen',
+    'dbo.UmbuchungsAuftraege',
+  ])
     sim.db.prepare(`DELETE FROM ${table}`).run();
   if (sim.rows('core.Drucker').length === 0) sim.seed('core.Drucker', [{ Id: '1', Name: 'Zebra Lager', Sperre: 0 }]);
   if (sim.rows('dbo.Groessenklassen').length === 0)
@@ -91,13 +98,19 @@ async function push<R extends RouteName>(route: R, params: RootParamList[R]) {
   await waitForRoute(route);
 }
 
-export type Chain = { artikel: QuellArtikel; ziel?: StellplatzAdresse; gebinde?: Gebinde[] | null };
+export type Chain = {
+  artikel: QuellArtikel;
+  ziel?: StellplatzAdresse;
+  gebinde?: Gebinde[] | null;
+  /** The order ids as a relocation order hands them on. */
+  orderIds?: { umbuchungsAuftragId?: number; UmbuchungsauftragID?: number };
+};
 
 /**
  * The manual chain over the main menu (source scan, source stock, split, [container pack IDs,] target scan)
  * and the booking screen on top; the journal is cleared once the booking screen has loaded.
  */
-export async function openBooking(sim: SimServer, { artikel, ziel = TARGET, gebinde = null }: Chain) {
+export async function openBooking(sim: SimServer, { artikel, ziel = TARGET, gebinde = null, orderIds = {} }: Chain) {
   await openRoute(sim, 'Umbuchen');
   await push('StellplatzDetails', { stellplatz: SOURCE, packID: null });
   await push('QuellStellplatzQuantity', { artikel, stellplatz: SOURCE });
@@ -109,6 +122,7 @@ export async function openBooking(sim: SimServer, { artikel, ziel = TARGET, gebi
     quellartikel: artikel,
     zielstellplatz: ziel,
     gebinde,
+    ...orderIds,
   });
 }
 

@@ -153,6 +153,23 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       ]);
     });
 
+    test.each([
+      ['taken over from the order', { umbuchungsAuftragId: 7 }],
+      ['worked through "Menge ändern"', { UmbuchungsauftragID: 7 }],
+      ['both: the first wins', { umbuchungsAuftragId: 7, UmbuchungsauftragID: 8 }],
+    ])('a relocation order %s: booked under the order, the order done', async (_case, orderIds) => {
+      sim().seed('dbo.UmbuchungsAuftraege', [{ ID: 7, Status: 0, QuellPackID: 'P-1' }]);
+      // An order's record carries no quantity of its own: the server books the order's.
+      await openBooking(sim(), { artikel: sourceRow({ UmbuchungsMenge: null }), orderIds });
+      await confirm();
+      await waitForRoute('Menu');
+      const [sent] = requestsTo(sim(), SINGLE);
+      expect(inputOf(sent).UmbuchungsAuftragID).toBe(7);
+      expect(inputOf(sent)).not.toHaveProperty('Gesamtmenge');
+      expect(sim().rows('dbo.UmbuchungsAuftraege', { ID: 7 })[0].Status).toBe(90);
+      expect(sim().rows('dbo.Buchungseinheiten', { PackID: 'P-1' })[0].Stellplatz).toBe('C-01-02');
+    });
+
     test("refused: the server's text, the confirmation stays for another try", async () => {
       sim().seed('main.PackVormerkungen', [{ PackID: 'P-1', Menge: 80 }]);
       await openBooking(sim(), { artikel: sourceRow({ UmbuchungsMenge: 40, ZielPackID: 'NEU-1' }) });
