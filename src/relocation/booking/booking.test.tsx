@@ -449,6 +449,30 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(sim().rows('dbo.Buchungseinheiten', { PackID: 'P-1' })[0].Stellplatz).toBe('C-01-02');
     });
 
+    test('single booking unclear, booked meanwhile: "Bestätigen" finds it on the target and sends nothing', async () => {
+      sim().script({ procedure: SINGLE, times: 1 }, { drop: true });
+      await openBooking(sim(), { artikel: sourceRow() });
+      await confirm();
+      await waitFor(() => expect(openAlerts()).toHaveLength(1));
+      await act(async () => pressAlertButton('OK'));
+      umbuchen(inputOf(requestsTo(sim(), SINGLE)[0]), sim().db);
+      await press('ziel-confirm-ok');
+      await waitForRoute('Menu');
+      expect(requestsTo(sim(), SINGLE)).toHaveLength(1);
+    });
+
+    test('single booking unclear and not carried out: "Bestätigen" checks, then books once', async () => {
+      sim().script({ procedure: SINGLE, times: 1 }, { drop: true });
+      await openBooking(sim(), { artikel: sourceRow() });
+      await confirm();
+      await waitFor(() => expect(openAlerts()).toHaveLength(1));
+      await act(async () => pressAlertButton('OK'));
+      await press('ziel-confirm-ok');
+      await waitForRoute('Menu');
+      expect(requestsTo(sim(), SINGLE)).toHaveLength(2);
+      expect(stock(sim())[0]).toEqual(['P-1', 'C-01-02', 100]);
+    });
+
     test('single booking, slow answer with a second press: one request, moved once', async () => {
       delayMs = 700;
       await openBooking(sim(), { artikel: sourceRow({ UmbuchungsMenge: 40, ZielPackID: 'NEU-1' }) });
