@@ -243,7 +243,8 @@ export class StellplatzInfoDetailsScreen extends KavroScreen<Props, State> {
     const { modalOpen, label, busy } = this.state;
     const canConfirm = label !== null && !busy;
     return (
-      <Modal visible={modalOpen} transparent animationType="fade" onRequestClose={this.closeModal}>
+      // No animation: a fading modal can vanish on the web build.
+      <Modal visible={modalOpen} transparent animationType="none" onRequestClose={this.closeModal}>
         <View style={styles.backdrop}>
           <View style={styles.modal} testID="pack-id-modal">
             <Text style={[styles.text, styles.modalTitle]}>{T.modalTitle}</Text>
