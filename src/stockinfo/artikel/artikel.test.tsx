@@ -74,6 +74,16 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(currentParams()).toEqual({ darkTheme: true, bestandsInfo: true });
     });
 
+    test('a failed counter request: no counter, the tiles usable', async () => {
+      sim().script({ procedure: ARTICLE_STOCK, times: 1 }, { status: 500, json: { statusCode: 500 } });
+      await open('BestandsInfoMenu');
+      await waitFor(() => expect(requestsOf(sim(), ARTICLE_STOCK)).toHaveLength(1));
+      await settle(200);
+      expect(screen.queryByText('0')).toBeNull();
+      fireEvent.press(screen.getByText('HUID info'));
+      await waitForRoute('HUIDInfo');
+    });
+
     test('an answer without total shows 0', async () => {
       sim().script({ procedure: ARTICLE_STOCK, times: 1 }, { json: { rows: [], output: {}, statusCode: 200 } });
       await open('BestandsInfoMenu');

@@ -22,9 +22,12 @@ export const BESTANDS_INFO_TILES: MenuTile[] = [
   { label: 'HUID info', icon: 'barcode', key: 'HUIDInfo', route: 'HUIDInfo' },
 ];
 
-/** The counter of "Bestandsliste": the number of articles in stock, 0 when the answer has no total. */
+/**
+ * The counter of "Bestandsliste": the number of articles in stock, 0 when the answer has no total. Read
+ * strict, so a failed request shows no counter instead of 0.
+ */
 export async function stockCounters(): Promise<MenuCounters> {
-  const answer = await ServerClient.fetchData<unknown>(queryFromCatalog('qry_ArtikelList'), true);
+  const answer = await ServerClient.fetchData<unknown>(queryFromCatalog('qry_ArtikelList'), true, true);
   return { Artikel: totalOf(answer) ?? 0 };
 }
 

@@ -5,6 +5,7 @@ import type { ScriptAnswer } from '@sim/server';
 
 import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
 import { muteConsole, withSimServers } from '../../../jest/session';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { currentParams, settle, waitForRoute } from '@/app/testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { raisedNotices } from '@/platform/notice/testing';
@@ -110,6 +111,22 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       // The stock at the right of the first line and of the quarantine line.
       expect(row(4).getAllByText('60 Fl')).toHaveLength(2);
       expect(row(3).getByText('Hinzufügen')).toBeTruthy();
+    });
+
+    test('the place is read again whenever the screen comes to the front', async () => {
+      await openDetails();
+      expect(requestsOf(sim(), OCCUPANCY)).toHaveLength(1);
+      sim().db.prepare('UPDATE dbo.Buchungseinheiten SET "Menge" = 7 WHERE "EinheitenNr" = 4').run();
+      await act(async () => {
+        (navigationRef.navigate as (name: string) => void)('StellplatzInfo');
+      });
+      await waitForRoute('StellplatzInfo');
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      await waitForRoute('StellplatzInfoDetails');
+      await waitForRequests(sim(), OCCUPANCY, 2);
+      expect(await screen.findByText('7 Rolle')).toBeTruthy();
     });
 
     test('an empty place says so', async () => {
