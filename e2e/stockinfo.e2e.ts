@@ -153,7 +153,7 @@ for (const generation of [1, 2] as const) {
       await backTo(page, 'BestandsInfoMenu');
       await page.getByText('HUID info', { exact: true }).click();
       await waitForRoute(page, 'HUIDInfo');
-      await page.getByText('HU-ID: HU-000950').waitFor();
+      await page.getByText('HU-ID: HU-000900').waitFor();
       await screenshot(page, `stockinfo-hu-list-v${generation}`);
       await scan(page, '#HUID#HU-000950');
       await waitForRoute(page, 'HUIDInfoDetails');

@@ -6,7 +6,7 @@
 // receiving store the HIBC label "+E1231003000/$$3271231DS2612$" (product number 100300, lot DS2612).
 import { article } from './master';
 import { defineDemoRows } from './registry';
-import { day, pick } from './values';
+import { day } from './values';
 
 const COUNTING = 'INV-2026-01';
 const BOOKED = 'INV-2025-01';
@@ -139,34 +139,9 @@ defineDemoRows('stockinfo', () => ({
       Versandbestaetigt: 1,
     },
   ],
-  'mobile.qryOffeneHUIDs_GET': [
-    {
-      HUID: 'HU-000950',
-      Kunde: 'Apotheke am Markt',
-      AnzArtikelNr: 2,
-      ...pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung'),
-      Menge: 2,
-      Mandant: '01',
-      PackscheinNr: 'PS-26-0190',
-      DatumVersand: day('2026-12-18'),
-      Kom_Start: '2026-12-17T09:00:00.000Z',
-    },
-    {
-      HUID: 'HU-000951',
-      Kunde: 'Praxis Dr. Sommer',
-      AnzArtikelNr: 1,
-      ...pick(article.mull, 'ArtikelNr', 'Artikelbezeichnung'),
-      Menge: 12,
-      Mandant: '02',
-      PackscheinNr: 'PS-26-0191',
-      DatumVersand: day('2026-12-19'),
-      Kom_Start: '2026-12-17T10:00:00.000Z',
-    },
-  ],
-  'mobile.qryMandantenOffeneHUIDs_GET': [
-    { Mandant: '01', Name1: 'Pellgrove Logistik GmbH' },
-    { Mandant: '02', Name1: 'Pellgrove Pharma' },
-  ],
+  // The open handling units (picking's HU-000900) belong to one client. HU-000950 and HU-000951 are not open
+  // for picking any more: they are found by their label.
+  'mobile.qryMandantenOffeneHUIDs_GET': [{ Mandant: '01', Name1: 'Pellgrove Logistik GmbH' }],
 }));
 
 const B_02 = { Standort: '01', Lager: 'HL', Lagerbereich: 'B', Stellplatz: 'B-02-01' };
