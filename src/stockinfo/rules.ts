@@ -11,7 +11,7 @@ import { darkTheme } from '@/ui/theme';
 
 import { verificationLogRow } from '@/receipt/securpharm/logRows';
 import type { LogContext } from '@/receipt/securpharm/logRows';
-import { codeKindOf, isYymmddDate } from '@/receipt/securpharm/rules';
+import { codeKindOf } from '@/receipt/securpharm/rules';
 import type { CodeKind, SecurPharmAnswer, SecurPharmLogRow, SecurPharmPackData } from '@/receipt/securpharm/types';
 import { StockinfoTexts as T } from './texts';
 
@@ -227,9 +227,6 @@ export function readSerialScan(data: string): SerialReading {
     },
   };
 }
-
-/** Whether an expiry sent to the gateway names a calendar day (the log keeps it as printed in any case). */
-export const isExpiryDay = (exp: string): boolean => isYymmddDate(exp);
 
 export type SerialStatus = { text: string; color: string };
 
