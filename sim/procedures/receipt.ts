@@ -354,36 +354,11 @@ function bookReceipt(
     booked.push(Number(result.lastInsertRowid));
     setBinUse(db, row.ZielStandort, row.ZielLager, row.ZielStellplatz, true);
     keepBatch(db, row);
-    listStock(db, row);
     journalBooking(db, buchungsart, row, input);
   }
   receivePositions(db, rows);
   bindDocuments(db, rows, input);
   return booked;
-}
-
-/** The stock view of the article's packs shows a received pack at once. */
-function listStock(db: Database.Database, row: Row): void {
-  const article = db
-    .prepare('SELECT "Artikelbezeichnung" FROM dbo.Artikelstamm WHERE "ArtikelNr" IS ?')
-    .get(row.ZielArtikelNr as SqlValue) as { Artikelbezeichnung: string | null } | undefined;
-  db.prepare(
-    `INSERT INTO mobile.qryLagerArtikeldatenDetail ("ArtikelNr", "Artikelbezeichnung", "Charge", "VerfallCharge",
-       "Standort", "Lager", "Lagerbereich", "Stellplatz", "PackID", "Menge", "Mengeneinheit", "Sperrmenge",
-       "Quarantaenemenge", "Reserviert") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0)`,
-  ).run(
-    row.ZielArtikelNr as SqlValue,
-    article?.Artikelbezeichnung ?? null,
-    row.ZielCharge as SqlValue,
-    row.VerfallZielcharge as SqlValue,
-    row.ZielStandort as SqlValue,
-    row.ZielLager as SqlValue,
-    row.ZielLagerbereich as SqlValue,
-    row.ZielStellplatz as SqlValue,
-    row.ZielPackID as SqlValue,
-    num(row.Menge),
-    row.Mengeneinheit as SqlValue,
-  );
 }
 
 /** A batch received for the first time enters the batch master with its expiry. */

@@ -314,3 +314,89 @@ defineProcedures({
   'dbo.ap_Inventur_PackIDMenge': (input, { db, user }) => saveCount(input, db, user),
   'mobile.ap_InventurPosition_ADD': (input, { db, user }) => addPosition(input, db, user),
 });
+
+// --- stock information: what lies on a place, stock per article, the contents of a handling unit -------
+// All three read dbo.Buchungseinheiten and dbo.HandlingUnits as they stand, so a booking or a new pack ID
+// shows in the next lookup.
+
+/** The place's units: site and store always; area and bin narrow it only when given. */
+function occupancy(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const orNull = (name: string): SqlValue => (present(param(input, name)) ? sqlParam(input, name) : null);
+  const bereich = orNull('Lagerbereich');
+  const platz = orNull('Stellplatz');
+  const rows = db
+    .prepare(
+      `SELECT b."EinheitenNr", b."PackID", b."ArtikelNr", a."Artikelbezeichnung",
+              (SELECT e."LieferantenArtikelNr" FROM dbo.ArtikelstammEinkauf e WHERE e."ArtikelNr" = b."ArtikelNr") AS "LieferantenArtikelNr",
+              (SELECT ad."Name1" FROM dbo.ArtikelstammEinkauf e JOIN dbo.Adressen ad ON ad."AdressNr" = e."LieferantenNr"
+                WHERE e."ArtikelNr" = b."ArtikelNr") AS "Lieferantenname",
+              b."Charge" AS "ZielCharge", b."VerfallCharge" AS "VerfallZielcharge", b."Menge" AS "Bestand",
+              COALESCE(b."Mengeneinheit", a."Mengeneinheit") AS "Mengeneinheit",
+              COALESCE(b."Sperrmenge", 0) AS "Sperrmenge", COALESCE(b."Quarantaenemenge", 0) AS "Quarantaenemenge",
+              COALESCE(b."Vormerkungen", 0) AS "Vormerkungen", b."Standort", b."Lager", b."Lagerbereich"
+       FROM dbo.Buchungseinheiten b LEFT JOIN dbo.Artikelstamm a ON a."ArtikelNr" = b."ArtikelNr"
+       WHERE b."Standort" IS ? AND b."Lager" IS ? AND (? IS NULL OR b."Lagerbereich" = ?)
+         AND (? IS NULL OR b."Stellplatz" = ?) AND COALESCE(b."Menge", 0) > 0
+       ORDER BY b."ArtikelNr", b.rowid`,
+    )
+    .all(sqlParam(input, 'Standort'), sqlParam(input, 'Lager'), bereich, bereich, platz, platz) as Row[];
+  return { rows };
+}
+
+/**
+ * Stock per article: total, quarantined, blocked, reserved and free (the rest, negative when more is
+ * reserved than is left). `Filter` narrows by article number, name or GTIN (leading zeros aside; a PPN
+ * names its PZN).
+ */
+function articleStock(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const filter = text(param(input, 'Filter'));
+  const ean = withoutLeadingZeros(filter);
+  const pzn = pznOfPpn(filter) ?? filter;
+  const rows = db
+    .prepare(
+      `SELECT b."ArtikelNr", a."Artikelbezeichnung", SUM(COALESCE(b."Menge", 0)) AS "Gesamtmenge",
+              SUM(COALESCE(b."Quarantaenemenge", 0)) AS "QuarantaeneMenge", SUM(COALESCE(b."Sperrmenge", 0)) AS "SperMenge",
+              SUM(COALESCE(b."Vormerkungen", 0)) AS "Vormerkungen",
+              SUM(COALESCE(b."Menge", 0) - COALESCE(b."Quarantaenemenge", 0) - COALESCE(b."Sperrmenge", 0)
+                  - COALESCE(b."Vormerkungen", 0)) AS "Verfuegbarkeit",
+              a."Mengeneinheit"
+       FROM dbo.Buchungseinheiten b JOIN dbo.Artikelstamm a ON a."ArtikelNr" = b."ArtikelNr"
+       WHERE COALESCE(b."Menge", 0) > 0
+         AND (? = '' OR b."ArtikelNr" LIKE '%' || ? || '%' OR a."Artikelbezeichnung" LIKE '%' || ? || '%'
+              OR (? <> '' AND ltrim(a."EANCode", '0') = ?) OR a."PZNCode" = ?)
+       GROUP BY b."ArtikelNr" ORDER BY b."ArtikelNr"`,
+    )
+    .all(filter, filter, filter, ean, ean, pzn) as Row[];
+  return { rows };
+}
+
+/** The lines of a handling unit with the unit's general data (customer, state, picker, times, delivery note). */
+function handlingUnitInfo(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
+  const huid = sqlParam(input, 'HUID');
+  if (!present(huid)) return { rows: [] };
+  const rows = db
+    .prepare(
+      `SELECT u."ID", u."ArtikelNr", u."Menge", a."Mengeneinheit", u."ChargenNr", u."SerialNr", u."PackscheinNr",
+              u."Kom_PosID", COALESCE(u."IsUmkartonJN", 0) AS "IsUmkartonJN",
+              COALESCE((SELECT k."LieferName1" FROM dbo.Packscheinkopf k WHERE k."PackscheinNr" = u."PackscheinNr"),
+                       (SELECT l."Kunde" FROM dbo.Lieferscheinkopf l WHERE l."PackscheinNr" = u."PackscheinNr")) AS "LieferName1",
+              (SELECT MAX(COALESCE(x."Status", 0)) FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID") AS "Status",
+              (SELECT x."Anwender" FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID" AND x."Anwender" IS NOT NULL
+                ORDER BY x."ID" LIMIT 1) AS "Anwender",
+              (SELECT MIN(x."DatumAnlage") FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID") AS "Kom_Start",
+              CASE WHEN (SELECT MAX(COALESCE(x."Status", 0)) FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID") = 10
+                   THEN (SELECT MAX(x."DatumAnlage") FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID") END AS "Kom_Ende",
+              (SELECT l."LieferscheinNr" FROM dbo.Lieferscheinkopf l WHERE l."PackscheinNr" = u."PackscheinNr"
+                ORDER BY l.rowid LIMIT 1) AS "LieferscheinNr"
+       FROM dbo.HandlingUnits u LEFT JOIN dbo.Artikelstamm a ON a."ArtikelNr" = u."ArtikelNr"
+       WHERE u."HUID" = ? ORDER BY u."ID"`,
+    )
+    .all(huid) as Row[];
+  return { rows };
+}
+
+defineProcedures({
+  'mobile.ap_Lager_StellplatzBelegungDaten_GET': (input, { db }) => occupancy(input, db),
+  'mobile.ap_Lager_Artikeldaten_GET': (input, { db }) => articleStock(input, db),
+  'mobile.ap_HUID_Info_Get': (input, { db }) => handlingUnitInfo(input, db),
+});

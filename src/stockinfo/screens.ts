@@ -5,12 +5,21 @@
 import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
+import type { ArtikelDetailsScreen } from './artikel/ArtikelDetailsScreen';
+import type { ArtikelScreen } from './artikel/ArtikelScreen';
+import type { HUIDInfoDetailsScreen } from './huid/HUIDInfoDetailsScreen';
+import type { HUIDInfoScreen } from './huid/HUIDInfoScreen';
 import type { InventurAddArtikelScreen } from './inventory/InventurAddArtikelScreen';
 import type { InventurLagerScreen } from './inventory/InventurLagerScreen';
 import type { InventurListeScreen } from './inventory/InventurListeScreen';
 import type { InventurpositionenMengeScreen } from './inventory/InventurpositionenMengeScreen';
 import type { InventurpositionenScreen } from './inventory/InventurpositionenScreen';
 import type { InventurStellplatzInfoScreen } from './inventory/InventurStellplatzInfoScreen';
+import type { BestandsInfoMenuScreen } from './menu/BestandsInfoMenuScreen';
+import type { SerialInfoDetailsScreen } from './serial/SerialInfoDetailsScreen';
+import type { SerialInfoScreen } from './serial/SerialInfoScreen';
+import type { StellplatzInfoDetailsScreen } from './stellplatz/StellplatzInfoDetailsScreen';
+import type { StellplatzInfoScreen } from './stellplatz/StellplatzInfoScreen';
 
 const inventoryScreens: ScreenTable = {
   InventurListeScreen: () =>
@@ -51,4 +60,52 @@ const inventoryScreens: ScreenTable = {
     ),
 };
 
-export const stockinfoScreens: ScreenTable = { ...inventoryScreens };
+const lookupScreens: ScreenTable = {
+  BestandsInfoMenuScreen: () =>
+    routeScreen<'BestandsInfoMenu'>(
+      (require('./menu/BestandsInfoMenuScreen') as { BestandsInfoMenuScreen: typeof BestandsInfoMenuScreen })
+        .BestandsInfoMenuScreen,
+    ),
+  StellplatzInfoScreen: () =>
+    routeScreen<'StellplatzInfo'>(
+      (require('./stellplatz/StellplatzInfoScreen') as { StellplatzInfoScreen: typeof StellplatzInfoScreen })
+        .StellplatzInfoScreen,
+    ),
+  StellplatzInfoDetailsScreen: () =>
+    routeScreen<'StellplatzInfoDetails'>(
+      (
+        require('./stellplatz/StellplatzInfoDetailsScreen') as {
+          StellplatzInfoDetailsScreen: typeof StellplatzInfoDetailsScreen;
+        }
+      ).StellplatzInfoDetailsScreen,
+    ),
+  HUIDInfoScreen: () =>
+    routeScreen<'HUIDInfo'>(
+      (require('./huid/HUIDInfoScreen') as { HUIDInfoScreen: typeof HUIDInfoScreen }).HUIDInfoScreen,
+    ),
+  HUIDInfoDetailsScreen: () =>
+    routeScreen<'HUIDInfoDetails'>(
+      (require('./huid/HUIDInfoDetailsScreen') as { HUIDInfoDetailsScreen: typeof HUIDInfoDetailsScreen })
+        .HUIDInfoDetailsScreen,
+    ),
+  SerialInfoScreen: () =>
+    routeScreen<'SerialInfo'>(
+      (require('./serial/SerialInfoScreen') as { SerialInfoScreen: typeof SerialInfoScreen }).SerialInfoScreen,
+    ),
+  SerialInfoDetailsScreen: () =>
+    routeScreen<'SerialInfoDetails'>(
+      (require('./serial/SerialInfoDetailsScreen') as { SerialInfoDetailsScreen: typeof SerialInfoDetailsScreen })
+        .SerialInfoDetailsScreen,
+    ),
+  ArtikelScreen: () =>
+    routeScreen<'Artikel'>(
+      (require('./artikel/ArtikelScreen') as { ArtikelScreen: typeof ArtikelScreen }).ArtikelScreen,
+    ),
+  ArtikelDetailsScreen: () =>
+    routeScreen<'ArtikelDetails'>(
+      (require('./artikel/ArtikelDetailsScreen') as { ArtikelDetailsScreen: typeof ArtikelDetailsScreen })
+        .ArtikelDetailsScreen,
+    ),
+};
+
+export const stockinfoScreens: ScreenTable = { ...inventoryScreens, ...lookupScreens };

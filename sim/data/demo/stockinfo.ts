@@ -6,7 +6,7 @@
 // receiving store the HIBC label "+E1231003000/$$3271231DS2612$" (product number 100300, lot DS2612).
 import { article } from './master';
 import { defineDemoRows } from './registry';
-import { day, pick } from './values';
+import { day } from './values';
 
 const COUNTING = 'INV-2026-01';
 const BOOKED = 'INV-2025-01';
@@ -105,48 +105,95 @@ defineDemoRows('stockinfo', () => ({
     { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2612', Standort: '01', Lager: 'WE', Menge: 120 },
     { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2701', Standort: '01', Lager: 'HL', Menge: 0 },
   ],
-  'mobile.qryLagerArtikeldatenDetail': [
+  // Stock information: bin B-02-01 holds, beside the free Verbandmull pack 000124, a blocked (and partly
+  // quarantined), a quarantined, a reserved pack of an expired batch, a pack reserved beyond its quantity
+  // (Händedesinfektion has less free than nothing) and a unit without pack ID.
+  'dbo.Buchungseinheiten': [
+    stockUnit(7001, '000201', article.ibu, 'CH2611A', day('2028-05-31'), {
+      Menge: 40,
+      Sperrmenge: 40,
+      Quarantaenemenge: 10,
+    }),
+    stockUnit(7002, '000202', article.desi, 'DS2612', day('2027-12-31'), { Menge: 60, Quarantaenemenge: 60 }),
+    stockUnit(7003, '000203', article.ibu, 'CH2512X', day('2026-11-30'), { Menge: 30, Vormerkungen: 30 }),
+    stockUnit(7004, null, article.mull, null, null, { Menge: 200 }),
+    stockUnit(7005, '000205', article.desi, 'DS2701', null, { Menge: 10, Vormerkungen: 200 }),
+  ],
+  'dbo.Chargenstamm': [
+    { ArtikelNr: article.ibu.ArtikelNr, ZielCharge: 'CH2512X', VerfallZielcharge: day('2026-11-30') },
+  ],
+  // HU-000950: several articles, two serialised packs, delivered on LS-26-0390; HU-000951 without delivery note.
+  'dbo.HandlingUnits': [
+    huLine('HU-000950', 1, article.ibu.ArtikelNr, 'IB2611A', 'SPD1000001', 1, 0),
+    huLine('HU-000950', 1, article.ibu.ArtikelNr, 'IB2611A', 'SPD1000004', 1, 0),
+    huLine('HU-000950', 2, article.desi.ArtikelNr, 'DS2612', null, 6, 1),
+    huLine('HU-000951', 3, article.mull.ArtikelNr, null, null, 12, 0, 'PS-26-0191'),
+  ],
+  'dbo.Lieferscheinkopf': [
     {
-      ...pick(article.ibu, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
-      Charge: 'CH2611A',
-      VerfallCharge: day('2028-05-31'),
-      Standort: '01',
-      Lager: 'HL',
-      Lagerbereich: 'A',
-      Stellplatz: 'A-01-01',
-      PackID: '000123',
-      Menge: 240,
-      Sperrmenge: 0,
-      Quarantaenemenge: 0,
-      Reserviert: 20,
-    },
-    {
-      ...pick(article.mull, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
-      Charge: null,
-      VerfallCharge: null,
-      Standort: '01',
-      Lager: 'HL',
-      Lagerbereich: 'B',
-      Stellplatz: 'B-02-01',
-      PackID: '000124',
-      Menge: 600,
-      Sperrmenge: 0,
-      Quarantaenemenge: 0,
-      Reserviert: 50,
-    },
-    {
-      ...pick(article.desi, 'ArtikelNr', 'Artikelbezeichnung', 'Mengeneinheit'),
-      Charge: 'DS2612',
-      VerfallCharge: day('2027-12-31'),
-      Standort: '01',
-      Lager: 'WE',
-      Lagerbereich: 'R1',
-      Stellplatz: null,
-      PackID: '000125',
-      Menge: 120,
-      Sperrmenge: 0,
-      Quarantaenemenge: 120,
-      Reserviert: 0,
+      LieferscheinNr: 'LS-26-0390',
+      KundenNr: '10010',
+      Kunde: 'Apotheke am Markt',
+      PackscheinNr: 'PS-26-0190',
+      DatumLieferung: day('2026-12-18'),
+      Versandbestaetigt: 1,
     },
   ],
+  // The open handling units (picking's HU-000900) belong to one client. HU-000950 and HU-000951 are not open
+  // for picking any more: they are found by their label.
+  'mobile.qryMandantenOffeneHUIDs_GET': [{ Mandant: '01', Name1: 'Pellgrove Logistik GmbH' }],
 }));
+
+const B_02 = { Standort: '01', Lager: 'HL', Lagerbereich: 'B', Stellplatz: 'B-02-01' };
+
+function stockUnit(
+  nr: number,
+  packId: string | null,
+  of: { ArtikelNr: string; Mengeneinheit: string },
+  charge: string | null,
+  verfall: string | null,
+  quantities: { Menge: number; Sperrmenge?: number; Quarantaenemenge?: number; Vormerkungen?: number },
+) {
+  return {
+    EinheitenNr: nr,
+    PackID: packId,
+    ArtikelNr: of.ArtikelNr,
+    Mengeneinheit: of.Mengeneinheit,
+    Charge: charge,
+    VerfallCharge: verfall,
+    ...B_02,
+    Sperrmenge: 0,
+    Quarantaenemenge: 0,
+    Vormerkungen: 0,
+    ...quantities,
+    SperrmengeJN: quantities.Sperrmenge ? 1 : 0,
+    QuarantaenemengeJN: quantities.Quarantaenemenge ? 1 : 0,
+    AdressNrEigentuemer: '1000',
+  };
+}
+
+function huLine(
+  huid: string,
+  position: number,
+  artikelNr: string,
+  charge: string | null,
+  serial: string | null,
+  menge: number,
+  umkarton: number,
+  packscheinNr = 'PS-26-0190',
+) {
+  return {
+    HUID: huid,
+    PackscheinNr: packscheinNr,
+    Kom_PosID: position,
+    ArtikelNr: artikelNr,
+    Charge: charge,
+    SerialNr: serial,
+    Menge: menge,
+    Ladungstraeger: 'KT',
+    IsUmkartonJN: umkarton,
+    DatumAnlage: '2026-12-17T09:00:00.000Z',
+    Anwender: 'demo',
+    Status: 0,
+  };
+}

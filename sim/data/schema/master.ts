@@ -53,7 +53,12 @@ defineTables('master', {
       /** Shelf life in days. */
       Verfallzeit: i,
     },
-    ArtikelstammEinkauf: { ArtikelNr: t, LieferantenNr: t, PruefplanID_VierAugenKontrolle: i },
+    ArtikelstammEinkauf: {
+      ArtikelNr: t,
+      LieferantenNr: t,
+      LieferantenArtikelNr: t,
+      PruefplanID_VierAugenKontrolle: i,
+    },
     qryLagerartikel: {
       ArtikelNr: t,
       Artikelbezeichnung: t,
@@ -97,6 +102,8 @@ defineTables('master', {
       QuarantaenemengeJN: i,
       Quarantaenemenge: r,
       Sperrmenge: r,
+      /** The quantity reserved for orders. */
+      Vormerkungen: r,
     },
     Lagerbuchung: {
       LagerbuchungID: key,

@@ -95,6 +95,8 @@ defineTables('shipping', {
       PackID: t,
       ArtikelNr: t,
       Charge: t,
+      /** The batch as the stock information reads it; follows `Charge` (see the stock information's triggers). */
+      ChargenNr: t,
       SerialNr: t,
       Menge: r,
       Ladungstraeger: t,
@@ -102,6 +104,8 @@ defineTables('shipping', {
       IsUmkartonJN: i,
       DatumAnlage: d,
       Anwender: t,
+      /** The state of the handling unit: 0 open, 5 faulty, 10 closed. */
+      Status: i,
     },
     /** The head of a handling unit on a slip; weights in kg. */
     HandlingUnitKopf: {

@@ -41,19 +41,24 @@ defineTables('stockinfo', {
     Chargenkonto: { ArtikelNr: t, ZielCharge: t, Standort: t, Lager: t, Menge: r },
   },
   mobile: {
+    /** One row per booking unit on stock, rebuilt from dbo.Buchungseinheiten (see below). */
     qryLagerArtikeldatenDetail: {
       ArtikelNr: t,
       Artikelbezeichnung: t,
-      Charge: t,
-      VerfallCharge: d,
+      ZielCharge: t,
+      VerfallZielcharge: d,
       ...place,
       PackID: t,
       Menge: r,
       Mengeneinheit: t,
       Sperrmenge: r,
-      Quarantaenemenge: r,
-      Reserviert: r,
+      QuarantaeneMenge: r,
+      Vormerkungen: r,
+      /** What is left free: the quantity less blocked, quarantined and reserved; negative when over-reserved. */
+      Verfuegbarkeit: r,
     },
+    /** The clients that have open handling units, with their names. */
+    qryMandantenOffeneHUIDs_GET: { Mandant: t, Name1: t },
     qryInventurteile_GET: {
       InventurbelegNr: t,
       InventurteilNr: t,
@@ -179,3 +184,39 @@ defineTriggers(
     ),
   ),
 );
+
+// --- the article stock view and the batch of a handling-unit row ---------------------------------------
+
+const DETAIL_VIEW = '"qryLagerArtikeldatenDetail"';
+
+/** Every booking unit with stock, in the order the units were stored. */
+const rebuildDetail =
+  `DELETE FROM ${DETAIL_VIEW}; ` +
+  `INSERT INTO ${DETAIL_VIEW} ("ArtikelNr", "Artikelbezeichnung", "ZielCharge", "VerfallZielcharge", "Standort", "Lager", ` +
+  `"Lagerbereich", "Stellplatz", "PackID", "Menge", "Mengeneinheit", "Sperrmenge", "QuarantaeneMenge", "Vormerkungen", ` +
+  `"Verfuegbarkeit") ` +
+  `SELECT b."ArtikelNr", a."Artikelbezeichnung", b."Charge", b."VerfallCharge", b."Standort", b."Lager", b."Lagerbereich", ` +
+  `b."Stellplatz", b."PackID", b."Menge", COALESCE(b."Mengeneinheit", a."Mengeneinheit"), COALESCE(b."Sperrmenge", 0), ` +
+  `COALESCE(b."Quarantaenemenge", 0), COALESCE(b."Vormerkungen", 0), ` +
+  `COALESCE(b."Menge", 0) - COALESCE(b."Sperrmenge", 0) - COALESCE(b."Quarantaenemenge", 0) - COALESCE(b."Vormerkungen", 0) ` +
+  `FROM dbo."Buchungseinheiten" b LEFT JOIN dbo."Artikelstamm" a ON a."ArtikelNr" = b."ArtikelNr" ` +
+  `WHERE COALESCE(b."Menge", 0) > 0 ORDER BY b.rowid;`;
+
+defineTriggers('stockinfo', [
+  ...[
+    ['stock_detail_units', 'dbo."Buchungseinheiten"'],
+    ['stock_detail_articles', 'dbo."Artikelstamm"'],
+  ].flatMap(([name, table]) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TEMP TRIGGER "${name}_${event.toLowerCase()}" AFTER ${event} ON ${table} BEGIN ${rebuildDetail} END`,
+    ),
+  ),
+  // A handling-unit row written with its batch in `Charge` carries it in `ChargenNr` too.
+  `CREATE TEMP TRIGGER "hu_batch_insert" AFTER INSERT ON dbo."HandlingUnits" WHEN NEW."ChargenNr" IS NULL BEGIN
+     UPDATE "HandlingUnits" SET "ChargenNr" = NEW."Charge" WHERE "ID" = NEW."ID";
+   END`,
+  `CREATE TEMP TRIGGER "hu_batch_update" AFTER UPDATE OF "Charge" ON dbo."HandlingUnits" BEGIN
+     UPDATE "HandlingUnits" SET "ChargenNr" = NEW."Charge" WHERE "ID" = NEW."ID";
+   END`,
+]);
