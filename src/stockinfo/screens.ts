@@ -11,6 +11,8 @@ import type { InventurListeScreen } from './inventory/InventurListeScreen';
 import type { InventurpositionenMengeScreen } from './inventory/InventurpositionenMengeScreen';
 import type { InventurpositionenScreen } from './inventory/InventurpositionenScreen';
 import type { InventurStellplatzInfoScreen } from './inventory/InventurStellplatzInfoScreen';
+import type { PackIDInfoDetailsScreen } from './packInfo/PackIDInfoDetailsScreen';
+import type { PackIDInfoScreen } from './packInfo/PackIDInfoScreen';
 
 const inventoryScreens: ScreenTable = {
   InventurListeScreen: () =>
@@ -51,4 +53,16 @@ const inventoryScreens: ScreenTable = {
     ),
 };
 
-export const stockinfoScreens: ScreenTable = { ...inventoryScreens };
+const packInfoScreens: ScreenTable = {
+  PackIDInfoScreen: () =>
+    routeScreen<'PackIDInfo'>(
+      (require('./packInfo/PackIDInfoScreen') as { PackIDInfoScreen: typeof PackIDInfoScreen }).PackIDInfoScreen,
+    ),
+  PackIDInfoDetailsScreen: () =>
+    routeScreen<'PackIDInfoDetails'>(
+      (require('./packInfo/PackIDInfoDetailsScreen') as { PackIDInfoDetailsScreen: typeof PackIDInfoDetailsScreen })
+        .PackIDInfoDetailsScreen,
+    ),
+};
+
+export const stockinfoScreens: ScreenTable = { ...inventoryScreens, ...packInfoScreens };
