@@ -15,11 +15,11 @@ import { BusyView, FailureView } from '../components';
 import { PruefplanForm } from '../inspection/PruefplanForm';
 import type { PlanChange } from '../inspection/PruefplanForm';
 import { groupPlan, initialAnswers, movesOnAfter, planComplete } from '../inspection/rules';
-import { prepareRelocationTargets, prepareWithdrawal, resetForUnbooking, sessionKeys } from '../tempBookingRows';
+import { prepareRelocationTargets, resetForUnbooking, sessionKeys } from '../tempBookingRows';
 import type { SetKeys } from '../tempBookingRows';
 import type { PlanAnswers, PlanGroups, PruefplanAntworten } from '../types';
 import { bindPhoto, refreshPhotoCount } from './photos';
-import { fileInspectionOrder, fileRelocationOrder, loadFourEyePlan } from './requests';
+import { fileInspectionOrder, fileRelocationOrder, loadFourEyePlan, prepareUnbookingWithdrawal } from './requests';
 import { packIdOf } from './rules';
 import type { PackstueckDaten } from './rules';
 import { fourEyeStyles as styles } from './styles';
@@ -167,7 +167,7 @@ export class BestellKontrollePruefenScreen extends KavroScreen<Props, State> {
     try {
       const keys = await this.setKeys();
       await resetForUnbooking(keys, pack);
-      const withdrawal = await prepareWithdrawal(keys, {
+      const withdrawal = await prepareUnbookingWithdrawal(keys, {
         Standort: pack.Standort ?? null,
         Lager: pack.Lager ?? null,
         Lagerbereich: pack.Lagerbereich ?? null,
@@ -218,7 +218,7 @@ export class BestellKontrollePruefenScreen extends KavroScreen<Props, State> {
       return;
     }
     void alert('', T.orderFiled);
-    this.props.navigation.navigate('KontrollMenu');
+    this.props.navigation.popTo('KontrollMenu');
   }
 
   private renderBody() {

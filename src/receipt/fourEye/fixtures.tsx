@@ -3,7 +3,7 @@
 // plan; and the road onto a screen as a given user.
 import type { SimServer } from '@sim/server';
 
-import { act, waitFor } from '../../../jest/test-utils';
+import { act, fireEvent, screen, waitFor } from '../../../jest/test-utils';
 import { startSession } from '../../../jest/session';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RouteName } from '@/app/routeTable';
@@ -127,4 +127,28 @@ export async function openAs(sim: SimServer, user: string, route: RouteName, par
 export async function scan(text: string, ms = 150) {
   await act(async () => emitScan(text));
   await settle(ms);
+}
+
+/** As the checking user: the pack's details in check mode, then the control plan by the arrow. */
+export async function openPlan(sim: SimServer) {
+  await openAs(sim, 'pruefer', 'KontrollMenu');
+  await act(async () =>
+    navigationRef.navigate('PackIDInfoDetails', {
+      packstück: `#PACKID#${PACK}`,
+      packstückSplit: ['', 'PACKID', PACK],
+      isVierAugenKontrolle: true,
+    }),
+  );
+  const handOver = await screen.findByTestId('packid-handover');
+  fireEvent.press(handOver);
+  await waitForRoute('BestellKontrollePruefen');
+  await screen.findByText('Etikett passt');
+  await settle(100);
+  sim.clearJournal();
+}
+
+/** Answers the plan's only card with its target option: the un-booking starts. */
+export async function answerPlan() {
+  fireEvent.press(screen.getByText('Etikett passt'));
+  await settle(200);
 }

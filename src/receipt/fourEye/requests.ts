@@ -9,7 +9,8 @@ import { ServerClient } from '@/server/ServerClient';
 import type { ProcedureQuery, QueryValue, SelectQuery, UpdateQuery } from '@/server/types';
 
 import { resultRows } from '../inspection/rules';
-import type { SetKeys } from '../tempBookingRows';
+import { abbuchungsdatenQuery, readWithdrawalAnswer } from '../tempBookingRows';
+import type { SetKeys, WithdrawalAnswer, WithdrawalSource } from '../tempBookingRows';
 import type { PruefplanAntworten, PruefplanZeile } from '../types';
 import { entitlementOf, planBookingType, planIdOf, readCompletionOutcome } from './rules';
 import type { PackstueckDaten, ScannedPlace } from './rules';
@@ -59,6 +60,11 @@ export async function packData(packId: string): Promise<PackstueckDaten[]> {
   const query = queryFromCatalog('ap_Lager_PackstueckeDaten_GET');
   query.input = { PackID: packId };
   return rowsOf(await ServerClient.fetchData(query, false, true)) as PackstueckDaten[];
+}
+
+/** The withdrawal rows of the un-booking, strict: a failed request throws instead of reading as no row. */
+export async function prepareUnbookingWithdrawal(keys: SetKeys, source: WithdrawalSource): Promise<WithdrawalAnswer> {
+  return readWithdrawalAnswer(await ServerClient.fetchData(abbuchungsdatenQuery(keys, source), false, true));
 }
 
 // --- plan ----------------------------------------------------------------------------------------------
