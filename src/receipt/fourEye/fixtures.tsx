@@ -8,6 +8,7 @@ import { startSession } from '../../../jest/session';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RouteName } from '@/app/routeTable';
 import { renderApp, settle, waitForRoute } from '@/app/testing';
+import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
 import { KavroDatawedge } from '@/scanner';
 
@@ -151,4 +152,16 @@ export async function openPlan(sim: SimServer) {
 export async function answerPlan() {
   fireEvent.press(screen.getByText('Etikett passt'));
   await settle(200);
+}
+
+/** The control plan answered and "jetzt umbuchen" chosen: the completion with the prepared row. */
+export async function openCompletion(sim: SimServer) {
+  await openPlan(sim);
+  await answerPlan();
+  await waitFor(() => expect(openAlerts()[0]?.title).toBe('Umbuchen'));
+  pressAlertButton('jetzt umbuchen');
+  await waitForRoute('BestellKontrolleAbschließen');
+  await screen.findByTestId('completion-row-1');
+  await settle(100);
+  sim.clearJournal();
 }
