@@ -67,6 +67,8 @@ export function seedWarehouse(sim: SimServer, generation: 1 | 2) {
       Note: 4,
     },
   ]);
+  sim.seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }]);
+  sim.seed('core.Drucker', [{ Id: '1', Name: 'Zebra Wareneingang', Sperre: 0 }]);
   seedPack(sim, generation);
 }
 
