@@ -161,6 +161,41 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(sim().rows('dbo.TmpLagerbuchungen')[0]).toMatchObject({ ZielStellplatz: 'A-2', BuchenJN: 1 });
   });
 
+  test('search modes: the rows prepared anew with the mode; a second press within 1500 ms is ignored; none found says so', async () => {
+    await openCompletion(sim());
+    fireEvent.press(screen.getByTestId('search-mode-1'));
+    fireEvent.press(screen.getByTestId('search-mode-2'));
+    // "Gleiche Charge": no bin of the store holds this batch.
+    await waitFor(() =>
+      expect(openAlerts()).toEqual([{ title: 'Info', message: 'Kein Stellplatz gefunden', buttons: ['OK'] }]),
+    );
+    pressAlertButton('OK');
+    const prepared = requestsTo(sim(), 'dbo.ap_Lager_Umbuchungsdaten');
+    expect(prepared.map((b) => (b.input as { Suchart: number }).Suchart)).toEqual([2]);
+    expect(prepared[0].output).toEqual({ AnzahlGefunden: null, AnzahlNichtGefunden: null });
+    const reset = requestsTo(sim(), 'dbo.ap_Lager_tmpReset');
+    expect(reset.map((b) => b.input)).toEqual([expect.objectContaining({ ResetAbbuchen: 0, ResetLagerbuchungen: 1 })]);
+    await waitFor(() => expect(screen.getByTestId('completion-row-1')).toBeOnTheScreen());
+    expect(sim().rows('dbo.TmpAbbuchen')).toHaveLength(1);
+  });
+
+  test('a long press books the row at its present target; a store without bins disables the search modes', async () => {
+    await openCompletion(sim());
+    fireEvent(screen.getByTestId('completion-row-1'), 'longPress');
+    await waitFor(() => expect(screen.getByTestId('completion-row-1-done')).toBeOnTheScreen());
+    expect(sim().rows('dbo.TmpLagerbuchungen')[0]).toMatchObject({ ZielStellplatz: 'A-1', BuchenJN: 1 });
+    expect(requestsTo(sim(), 'mobile.ap_Lager_StellplatzBelegung_GET')[0].input).toMatchObject({ Stellplatz: 'A-1' });
+    await waitFor(() => expect(screen.getByTestId('completion-book')).toBeEnabled());
+
+    sim().db.prepare(`UPDATE dbo.Lagerstamm SET "Stellplatzverwaltung" = 0 WHERE "Lager" = 'HL'`).run();
+    try {
+      await openCompletion(sim());
+      expect(screen.getByTestId('search-mode-0')).toBeDisabled();
+    } finally {
+      sim().db.prepare(`UPDATE dbo.Lagerstamm SET "Stellplatzverwaltung" = 1 WHERE "Lager" = 'HL'`).run();
+    }
+  });
+
   describe('fault matrix of the booking', () => {
     test.each([
       ['HTTP 500', { status: 500, json: { error: 'Verbuchen fehlgeschlagen', statusCode: 500 } }, 'Fehler'],
