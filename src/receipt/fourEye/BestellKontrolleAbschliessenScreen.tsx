@@ -152,6 +152,8 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
   }
 
   protected onFocus() {
+    // Without a prepared request there is no pack and no batch to count photos of.
+    if (!this.query?.input) return undefined;
     return refreshPhotoCount(this.photoBatch());
   }
 
@@ -169,7 +171,6 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
     } catch (error) {
       console.warn('Photo not bound:', failureKind(error));
     }
-    await refreshPhotoCount(this.photoBatch());
   }
 
   private photoBatch() {

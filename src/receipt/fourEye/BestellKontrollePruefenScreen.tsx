@@ -68,6 +68,7 @@ export class BestellKontrollePruefenScreen extends KavroScreen<Props, State> {
   }
 
   protected onFocus() {
+    if (!this.props.route.params?.item?.[0]) return undefined;
     return refreshPhotoCount({ ArtikelNr: this.pack.ArtikelNr, Charge: this.pack.ZielCharge });
   }
 
@@ -82,7 +83,6 @@ export class BestellKontrollePruefenScreen extends KavroScreen<Props, State> {
     } catch (error) {
       console.warn('Photo not bound:', failureKind(error));
     }
-    await refreshPhotoCount({ ArtikelNr: this.pack.ArtikelNr, Charge: this.pack.ZielCharge });
   }
 
   private async setKeys(): Promise<SetKeys> {

@@ -10,7 +10,7 @@ import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { ServerClient } from '@/server/ServerClient';
 
-import { requestNames, requestsTo } from '../testing';
+import { requestNames, requestsTo, takePhoto } from '../testing';
 import { answerPlan, CHECKER, openPlan, PACK, seedPack, seedWarehouse } from './fixtures';
 
 const sims = withSimServers({ data: 'empty' });
@@ -165,6 +165,22 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     );
     pressAlertButton('OK');
     expect(requestsTo(sim(), 'dbo.ap_Lager_Umbuchungsdaten')).toEqual([]);
+  });
+
+  test("a photo is bound to the pack's batch and counted", async () => {
+    sim().db.prepare('DELETE FROM dbo.Chargenstamm').run();
+    sim().seed('dbo.Chargenstamm', [{ Id: 41, ArtikelNr: 'A-1', ZielCharge: 'CH-1' }]);
+    await openPlan(sim());
+    await takePhoto('IMG_9.jpg');
+    if (generation === 1) {
+      expect(sim().rows('dbo.Chargenstamm_Dokumente')).toEqual([
+        expect.objectContaining({ ArtikelNr: 'A-1', ZielCharge: 'CH-1', Titel: 'Vier_Augen_Kontrolle_9001' }),
+      ]);
+    } else {
+      expect(sim().rows('core.DokumenteZuordnung', { QuelleTyp: 'CHARGE' })).toEqual([
+        expect.objectContaining({ QuelleID: '41' }),
+      ]);
+    }
   });
 
   describe('fault matrix of the un-booking', () => {
