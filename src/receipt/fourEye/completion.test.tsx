@@ -196,6 +196,17 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     }
   });
 
+  test('part of a pack onto a free place opens the new pack ID as a part', async () => {
+    await openCompletion(sim());
+    // Only 20 of the pack's 60 are withdrawn: the rows prepared anew carry 20.
+    sim().db.prepare('UPDATE dbo.TmpAbbuchen SET "Menge" = 20').run();
+    fireEvent.press(screen.getByTestId('search-mode-0'));
+    await waitFor(() => expect(within(screen.getByTestId('completion-row-1')).getByText('20 Pck')).toBeOnTheScreen());
+    await scan('#LAGERORTID#01;HL;A;A-1', 400);
+    await waitForRoute('NewPackIDScan', 5000);
+    expect(currentParams()).toMatchObject({ Teilmenge: true, darkTheme: true, item: { ZielStellplatz: 'A-1' } });
+  });
+
   describe('fault matrix of the booking', () => {
     test.each([
       ['HTTP 500', { status: 500, json: { error: 'Verbuchen fehlgeschlagen', statusCode: 500 } }, 'Fehler'],
@@ -301,5 +312,89 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect.objectContaining({ modifier: { Status: 90 }, condition: { ID: 77, Status: 0 } }),
     ]);
     expect(sim().rows('dbo.UmbuchungsAuftraege')[0]).toMatchObject({ ID: 77, Status: 90 });
+  });
+
+  test('relocation-order path: a refused booking leaves the order open; a failed status update is reported', async () => {
+    for (const step of ['refused', 'statusFails'] as const) {
+      seedPack(sim(), generation);
+      await openAs(sim(), 'pruefer', 'KontrollMenu');
+      const keys = { Herkunft: 'Lager', Computername: 'test-device', Anwender: ServerClient.user ?? '' };
+      await ServerClient.fetchData({
+        type: 'procedure',
+        procedure: 'dbo.ap_Lager_Abbuchungsdaten',
+        input: {
+          ...keys,
+          Standort: '01',
+          Lager: 'WE',
+          Lagerbereich: 'R1',
+          Stellplatz: null,
+          ArtikelNr: 'A-1',
+          Charge: 'CH-1',
+          Gesamtmenge: 60,
+          PackID: PACK,
+        },
+      });
+      const query = {
+        type: 'procedure' as const,
+        procedure: 'dbo.ap_Lager_Umbuchungsdaten',
+        input: {
+          ...keys,
+          ZielArtikelNr: 'A-1',
+          ZielCharge: 'CH-1',
+          ZielStandort: '01',
+          ZielLager: 'HL',
+          ZielLagerbereich: 'A',
+          Suchart: 1,
+          Mehrfachbelegung: false,
+          BuchenJN_Manuell: 1,
+        },
+      };
+      await ServerClient.fetchData(query);
+      sim().seed('dbo.UmbuchungsAuftraege', [
+        { ID: 78, Status: 0, QuellPackID: PACK, QuellArtikelNr: 'A-1', QuellCharge: 'CH-1' },
+      ]);
+      const order = {
+        ID: 78,
+        QuellArtikelNr: 'A-1',
+        QuellCharge: 'CH-1',
+        QuellEinheitenNr: 9001,
+        ZielStandort: '01',
+        ZielLager: 'HL',
+        ZielLagerbereich: 'A',
+        ZielStellplatz: null,
+        Herkunft: 'Lager',
+      };
+      await act(async () =>
+        navigationRef.navigate('BestellKontrolleAbschließen', { item: order, query, PackID: PACK }),
+      );
+      await screen.findByTestId('completion-row-1');
+      await scan('#LAGERORTID#01;HL;A;A-1', 400);
+      await waitFor(() => expect(screen.getByTestId('completion-row-1-done')).toBeOnTheScreen());
+      if (step === 'refused') {
+        sim().script(
+          { procedure: BOOK, times: 1 },
+          { json: { rows: [{ BuchungsNr: -1, errdescription: 'Gesperrt' }], output: { errdescription: 'Gesperrt' } } },
+        );
+      } else {
+        sim().script(
+          { table: 'dbo.UmbuchungsAuftraege', times: 1 },
+          { status: 500, json: { error: 'x', statusCode: 500 } },
+        );
+      }
+      await confirmSheet();
+      await waitFor(() => expect(openAlerts()[0]?.title).toBe('Fehler'), { timeout: 8000 });
+      if (step === 'refused') {
+        expect(openAlerts()[0]?.message).toBe('Gesperrt');
+        expect(sim().rows('dbo.UmbuchungsAuftraege')[0]).toMatchObject({ ID: 78, Status: 0 });
+        expect(requestsTo(sim(), 'dbo.UmbuchungsAuftraege').filter((b) => b.type === 'update')).toEqual([]);
+      } else {
+        expect(openAlerts()[0]?.message).toMatch(
+          /^Die Buchung ist erfolgt, der Umbuchungsauftrag konnte aber nicht als gebucht markiert werden\./,
+        );
+        expect(pack()).toMatchObject({ Lager: 'HL', Stellplatz: 'A-1' });
+      }
+      pressAlertButton('OK');
+      await settle(200);
+    }
   });
 });
