@@ -207,6 +207,31 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(currentParams()).toMatchObject({ Teilmenge: true, darkTheme: true, item: { ZielStellplatz: 'A-1' } });
   });
 
+  test('an area without free bins: "Fehler" with the warning beep, the rows as the server left them', async () => {
+    sim().seed('dbo.Lagerbereiche', [
+      { Standort: '01', Lager: 'HL', Lagerbereich: 'B', Lagerbereichname: 'Gang B', Sperre: 0 },
+    ]);
+    try {
+      await openCompletion(sim());
+      const beeps = beepCount();
+      await act(async () => fireEvent(screen.getByTestId('completion-area'), 'valueChange', 'B'));
+      await waitFor(() =>
+        expect(openAlerts()).toEqual(
+          error('Keine freien Stellplätze für die zugewiesene Lagerzone des Artikels gefunden'),
+        ),
+      );
+      pressAlertButton('Ok');
+      await waitFor(() => expect(beepCount()).toBe(beeps + 1));
+      expect(requestsTo(sim(), 'dbo.ap_Lager_Umbuchungsdaten').at(-1)?.input).toMatchObject({
+        ZielLagerbereich: 'B',
+        ZielStellplatz: null,
+      });
+      await waitFor(() => expect(screen.getByTestId('completion-row-1')).toBeOnTheScreen());
+    } finally {
+      sim().db.prepare(`DELETE FROM dbo.Lagerbereiche WHERE "Lager" = 'HL' AND "Lagerbereich" = 'B'`).run();
+    }
+  });
+
   describe('fault matrix of the booking', () => {
     test.each([
       ['HTTP 500', { status: 500, json: { error: 'Verbuchen fehlgeschlagen', statusCode: 500 } }, 'Fehler'],
