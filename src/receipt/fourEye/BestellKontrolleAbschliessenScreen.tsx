@@ -500,7 +500,8 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
       const withdrawal = await readWithdrawalRows({
         Computername: keys.Computername,
         Anwender: keys.Anwender,
-        ...(this.order ? { LaufendeNr: scalarOf(this.order.LaufendeNr), Herkunft: scalarOf(this.order.Herkunft) } : {}),
+        ...(this.order && isSet(this.order.LaufendeNr) ? { LaufendeNr: scalarOf(this.order.LaufendeNr) } : {}),
+        ...(this.order && isSet(this.order.Herkunft) ? { Herkunft: scalarOf(this.order.Herkunft) } : {}),
       });
       await this.update({ sheet: { rows, withdrawal } });
     } catch (error) {
@@ -518,7 +519,7 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
     try {
       const stored = await readZielPackID();
       if (stored !== null) {
-        const item = this.order ?? {};
+        const item: Record<string, unknown> = this.order ?? this.pack;
         await setTargetPack(
           {
             Computername: keys.Computername,

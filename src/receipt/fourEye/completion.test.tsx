@@ -10,6 +10,7 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
 import { beepCount } from '@/platform/sound/testing';
+import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
 import { requestsTo } from '../testing';
@@ -230,6 +231,29 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     } finally {
       sim().db.prepare(`DELETE FROM dbo.Lagerbereiche WHERE "Lager" = 'HL' AND "Lagerbereich" = 'B'`).run();
     }
+  });
+
+  test('a stored target pack key goes into the rows before the booking and is removed afterwards', async () => {
+    await openCompletion(sim());
+    await scan('#LAGERORTID#01;HL;A;A-1', 400);
+    await waitFor(() => expect(screen.getByTestId('completion-row-1-done')).toBeOnTheScreen());
+    await ServerClient._storeData('ZielPackID', 'NEU-1');
+    sim().clearJournal();
+    await confirmSheet();
+    await waitForRoute('Menu', 8000);
+    const updates = requestsTo(sim(), 'dbo.TmpLagerbuchungen').filter((b) => b.type === 'update');
+    expect(updates).toEqual([
+      expect.objectContaining({
+        modifier: { ZielPackID: 'NEU-1' },
+        condition: { Computername: 'test-device', Anwender: CHECKER[generation] },
+      }),
+    ]);
+    expect(storedValues().ZielPackID).toBeUndefined();
+    expect(
+      sim()
+        .rows(UNITS)
+        .find((u) => u.PackID === 'NEU-1'),
+    ).toMatchObject({ Lager: 'HL', Stellplatz: 'A-1' });
   });
 
   describe('fault matrix of the booking', () => {

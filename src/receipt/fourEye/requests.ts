@@ -167,7 +167,7 @@ export async function placeSuitability(args: {
     true,
   );
   const row = firstRow(answer);
-  return { suitable: Number(row?.IsGeeignetJN) === 1, text: textOf(row?.FehlerText), ...(row ? {} : {}) };
+  return { suitable: Number(row?.IsGeeignetJN) === 1, text: textOf(row?.FehlerText) };
 }
 
 /** What lies on a place: the first answer row (its `Rueckgabe` names it), or null without a row. */
