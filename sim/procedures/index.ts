@@ -6,5 +6,7 @@ import './stockinfo';
 import './shipping';
 import './production';
 import './weighing';
+import './fourEye';
+import './packInfo';
 
 export { ProcedureRegistry, defineProcedures } from './registry';

@@ -68,7 +68,8 @@ function datenFuerUmbuchung(input: Record<string, unknown>, db: Database.Databas
   return { rows: rows.map((row) => ({ ...row, UmbuchungsMenge: row.Bestand })) };
 }
 
-function reserved(db: Database.Database, packId: SqlValue): number {
+/** The part of a pack reserved for orders. */
+export function reserved(db: Database.Database, packId: SqlValue): number {
   const row = db.prepare('SELECT SUM("Menge") AS n FROM main.PackVormerkungen WHERE "PackID" = ?').get(packId) as {
     n: number | null;
   };
@@ -95,27 +96,6 @@ function journal(db: Database.Database, art: string, unit: Row, menge: number, i
     menge,
     sqlParam(input, 'Anwender'),
   );
-}
-
-/** The inventory correction of one pack: its quantity becomes the counted one. */
-function packMengeBuchen(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
-  const refuse = (text: string): ProcedureResult => ({
-    rows: [{ Infotext: 'Inventur korrektur nicht möglich', errdescription: text }],
-  });
-  const packId = sqlParam(input, 'PackID');
-  const menge = num(param(input, 'Menge'), NaN);
-  const unit = unitOf(db, packId);
-  if (!unit) return refuse(`Das Packstück ${String(packId)} ist nicht im Bestand.`);
-  if (!(menge > 0)) return refuse('Die Menge muss größer 0 sein.');
-  if (menge < reserved(db, packId)) return refuse('Die Menge ist kleiner als die reservierte Menge.');
-  db.prepare('UPDATE dbo.Buchungseinheiten SET "Menge" = ? WHERE "EinheitenNr" = ?').run(
-    menge,
-    unit.EinheitenNr as SqlValue,
-  );
-  journal(db, 'INV', { ...unit, Menge: menge }, round8(menge - num(unit.Menge)), input);
-  return {
-    rows: [{ Infotext: `Der Bestand von ${String(packId)} wurde auf ${menge} gesetzt.`, errdescription: null }],
-  };
 }
 
 type Target = { Standort: SqlValue; Lager: SqlValue; Lagerbereich: SqlValue; Stellplatz: SqlValue };
@@ -359,7 +339,6 @@ export function gebindeUmbuchen(input: Record<string, unknown>, db: Database.Dat
 
 defineProcedures({
   'mobile.ap_lager_DatenFuerUmbuchung_Get': (input, { db }) => datenFuerUmbuchung(input, db),
-  'dbo.ap_Lager_PackID_MengeBuchen': (input, { db }) => packMengeBuchen(input, db),
   'dbo.ap_Lager_Umbuchen': (input, { db }) => umbuchen(input, db),
   'mobile.ap_Lager_GebindeUmbuchen': (input, { db }) => gebindeUmbuchen(input, db),
 });

@@ -7,6 +7,7 @@ import type {
   SecurpharmLogParams,
   SecurpharmMenuParams,
 } from './securpharm/routeParams';
+import type { FourEyeRouteParams } from './fourEye/routeParams';
 import type { NewPackIdRow } from './newPackId/rules';
 import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, WareneingangsPosition } from './types';
 
@@ -14,7 +15,7 @@ import type { BestellungLaBu, PruefplanAntworten, SerialScanRecord, Wareneingang
 export type PlanParam = PruefplanAntworten | Record<string, never>;
 
 /** Route parameters of this area's screens, by route name; a screen adds its entry when it is built. */
-export type ReceiptRouteParams = {
+export type ReceiptRouteParams = FourEyeRouteParams & {
   Bestellungen: undefined;
   Retouren: undefined;
   BestellungDetails: { item: WareneingangsPosition };

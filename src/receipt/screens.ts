@@ -8,6 +8,10 @@ import type { ScreenTable } from '@/app/navigation/screenRegistry';
 import type { BestellungDetailsScreen } from './details/BestellungDetailsScreen';
 import type { BestellungEinlagernScreen } from './entry/BestellungEinlagernScreen';
 import type { BestellungPruefenScreen } from './inspection/BestellungPruefenScreen';
+import type { BestellKontrolleAbschliessenScreen } from './fourEye/BestellKontrolleAbschliessenScreen';
+import type { BestellKontrollePruefenScreen } from './fourEye/BestellKontrollePruefenScreen';
+import type { BestellKontrolleScreen } from './fourEye/BestellKontrolleScreen';
+import type { KontrollMenuScreen } from './fourEye/KontrollMenuScreen';
 import type { NewPackIDScanScreen } from './newPackId/NewPackIDScanScreen';
 import type { BestellungenScreen } from './orders/BestellungenScreen';
 import type { RetourenScreen } from './orders/RetourenScreen';
@@ -98,5 +102,30 @@ export const receiptScreens: ScreenTable = {
     routeScreen<'NewPackIDScan'>(
       (require('./newPackId/NewPackIDScanScreen') as { NewPackIDScanScreen: typeof NewPackIDScanScreen })
         .NewPackIDScanScreen,
+    ),
+  KontrollMenuScreen: () =>
+    routeScreen<'KontrollMenu'>(
+      (require('./fourEye/KontrollMenuScreen') as { KontrollMenuScreen: typeof KontrollMenuScreen }).KontrollMenuScreen,
+    ),
+  BestellKontrolleScreen: () =>
+    routeScreen<'BestellKontrolle'>(
+      (require('./fourEye/BestellKontrolleScreen') as { BestellKontrolleScreen: typeof BestellKontrolleScreen })
+        .BestellKontrolleScreen,
+    ),
+  BestellKontrollePruefenScreen: () =>
+    routeScreen<'BestellKontrollePruefen'>(
+      (
+        require('./fourEye/BestellKontrollePruefenScreen') as {
+          BestellKontrollePruefenScreen: typeof BestellKontrollePruefenScreen;
+        }
+      ).BestellKontrollePruefenScreen,
+    ),
+  BestellKontrolleAbschliessenScreen: () =>
+    routeScreen<'BestellKontrolleAbschließen'>(
+      (
+        require('./fourEye/BestellKontrolleAbschliessenScreen') as {
+          BestellKontrolleAbschliessenScreen: typeof BestellKontrolleAbschliessenScreen;
+        }
+      ).BestellKontrolleAbschliessenScreen,
     ),
 };

@@ -20,6 +20,8 @@ import type { SerialInfoDetailsScreen } from './serial/SerialInfoDetailsScreen';
 import type { SerialInfoScreen } from './serial/SerialInfoScreen';
 import type { StellplatzInfoDetailsScreen } from './stellplatz/StellplatzInfoDetailsScreen';
 import type { StellplatzInfoScreen } from './stellplatz/StellplatzInfoScreen';
+import type { PackIDInfoDetailsScreen } from './packInfo/PackIDInfoDetailsScreen';
+import type { PackIDInfoScreen } from './packInfo/PackIDInfoScreen';
 
 const inventoryScreens: ScreenTable = {
   InventurListeScreen: () =>
@@ -108,4 +110,16 @@ const lookupScreens: ScreenTable = {
     ),
 };
 
-export const stockinfoScreens: ScreenTable = { ...inventoryScreens, ...lookupScreens };
+const packInfoScreens: ScreenTable = {
+  PackIDInfoScreen: () =>
+    routeScreen<'PackIDInfo'>(
+      (require('./packInfo/PackIDInfoScreen') as { PackIDInfoScreen: typeof PackIDInfoScreen }).PackIDInfoScreen,
+    ),
+  PackIDInfoDetailsScreen: () =>
+    routeScreen<'PackIDInfoDetails'>(
+      (require('./packInfo/PackIDInfoDetailsScreen') as { PackIDInfoDetailsScreen: typeof PackIDInfoDetailsScreen })
+        .PackIDInfoDetailsScreen,
+    ),
+};
+
+export const stockinfoScreens: ScreenTable = { ...inventoryScreens, ...lookupScreens, ...packInfoScreens };

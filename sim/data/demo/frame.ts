@@ -17,10 +17,13 @@ export const demoLogins: Record<ApiVersion, DemoLogin[]> = {
   1: [
     { username: 'demo', password: 'demo', userId: DEMO_USER[1], permissions: [] },
     { username: 'gesperrt', password: 'x', userId: 'gesperrt', permissions: [], blocked: true },
+    // A second user: checks the packs that "demo" received (four-eye control).
+    { username: 'pruefer', password: 'pruefer', userId: 'pruefer', permissions: [] },
   ],
   2: [
     { username: 'demo', password: 'demo', userId: DEMO_USER[2], permissions: ['login', 'kavro-plus'] },
     { username: 'gast', password: 'gast', userId: '18', permissions: ['kavro-plus'] },
+    { username: 'pruefer', password: 'pruefer', userId: '19', permissions: ['login', 'kavro-plus'] },
   ],
 };
 
@@ -58,10 +61,12 @@ defineDemoRows('frame', ({ apiVersion }) => ({
       ? [
           { Anwender: 'demo', Name: 'Dana Demo', StandardDrucker: 'Zebra-WE', Sperre: 0 },
           { Anwender: 'gesperrt', Name: 'Gesperrter Benutzer', StandardDrucker: null, Sperre: 1 },
+          { Anwender: 'pruefer', Name: 'Paul Prüfer', StandardDrucker: 'Zebra-WE', Sperre: 0 },
         ]
       : [
           { Anwender: '17', Name: 'Dana Demo', StandardDrucker: '1', Sperre: 0 },
           { Anwender: '18', Name: 'Gast', StandardDrucker: null, Sperre: 0 },
+          { Anwender: '19', Name: 'Paul Prüfer', StandardDrucker: '1', Sperre: 0 },
         ],
   'dbo.Drucker': [
     { Druckername: 'Zebra-WE', Beschreibung: 'Etikettendrucker Wareneingang' },

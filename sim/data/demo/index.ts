@@ -9,6 +9,7 @@ import './shipping';
 import './production';
 import './weighing';
 import './securpharm';
+import './fourEye';
 
 import type { ApiVersion } from '../../types';
 import { collectDemoRows } from './registry';

@@ -9,6 +9,7 @@ import './shipping';
 import './production';
 import './weighing';
 import './securpharm';
+import './fourEye';
 
 export { SCHEMAS } from './columns';
 export type { ColumnType, DatabaseName, SchemaName, TableDef } from './columns';

@@ -75,7 +75,7 @@ defineTables('master', {
       WEPruefung: i,
     },
     /** The batches of each article with their expiry. */
-    Chargenstamm: { ArtikelNr: t, ZielCharge: t, VerfallZielcharge: d, DatumAnlage: d },
+    Chargenstamm: { Id: key, ArtikelNr: t, ZielCharge: t, VerfallZielcharge: d, DatumAnlage: d },
     Groessenklassen: { ID: key, Groessenklasse: t, Groessenklassenname: t, Gewicht: r, LademittelJN: i, Sperre: i },
     vw_Kavro_GebindeeinheitenView: { Gebindeeinheit: t, Gebindeeinheitenname: t },
     Buchungsarten: {

@@ -192,7 +192,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
           defaultValue: '8',
           submitText: 'Übernehmen',
         });
-        await waitFor(() => expect(alerts()).toEqual([['Info', `Der Bestand von P-2 wurde auf ${menge} gesetzt.`]]));
+        await waitFor(() => expect(alerts()).toEqual([['Info', `Die Menge von Packstück P-2 ist jetzt ${menge} Fl.`]]));
         expect(requestsTo(sim(), CORRECT)[0].input).toEqual({
           Computername: expect.any(String),
           Anwender: ServerClient.user,
