@@ -11,6 +11,8 @@ import type { LieferscheinDruckenScreen } from './lieferschein/LieferscheinDruck
 import type { PackerPackscheinPackenScreen } from './packer/PackerPackscheinPackenScreen';
 import type { PackerStartPageScreen } from './packer/PackerStartPageScreen';
 import type { PackscheineScreen } from './packscheine/PackscheineScreen';
+import type { VersandbestaetigungDetailsScreen } from './verladung/VersandbestaetigungDetailsScreen';
+import type { VersandbestaetigungScreen } from './verladung/VersandbestaetigungScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
@@ -65,5 +67,21 @@ export const shippingScreens: ScreenTable = {
           LieferscheinDruckenScreen: typeof LieferscheinDruckenScreen;
         }
       ).LieferscheinDruckenScreen,
+    ),
+  VersandbestaetigungScreen: () =>
+    routeScreen<'Versandbestaetigung'>(
+      (
+        require('./verladung/VersandbestaetigungScreen') as {
+          VersandbestaetigungScreen: typeof VersandbestaetigungScreen;
+        }
+      ).VersandbestaetigungScreen,
+    ),
+  VersandbestaetigungDetailsScreen: () =>
+    routeScreen<'VersandbestaetigungDetails'>(
+      (
+        require('./verladung/VersandbestaetigungDetailsScreen') as {
+          VersandbestaetigungDetailsScreen: typeof VersandbestaetigungDetailsScreen;
+        }
+      ).VersandbestaetigungDetailsScreen,
     ),
 };
