@@ -11,6 +11,7 @@ import type { LieferscheinDruckenScreen } from './lieferschein/LieferscheinDruck
 import type { PackerPackscheinPackenScreen } from './packer/PackerPackscheinPackenScreen';
 import type { PackerStartPageScreen } from './packer/PackerStartPageScreen';
 import type { PackscheineScreen } from './packscheine/PackscheineScreen';
+import type { WarenausgangsPruefungScreen } from './pruefung/WarenausgangsPruefungScreen';
 import type { VersandbestaetigungDetailsScreen } from './verladung/VersandbestaetigungDetailsScreen';
 import type { VersandbestaetigungScreen } from './verladung/VersandbestaetigungScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
@@ -83,5 +84,13 @@ export const shippingScreens: ScreenTable = {
           VersandbestaetigungDetailsScreen: typeof VersandbestaetigungDetailsScreen;
         }
       ).VersandbestaetigungDetailsScreen,
+    ),
+  WarenausgangsPruefungScreen: () =>
+    routeScreen<'WarenausgangsPruefung'>(
+      (
+        require('./pruefung/WarenausgangsPruefungScreen') as {
+          WarenausgangsPruefungScreen: typeof WarenausgangsPruefungScreen;
+        }
+      ).WarenausgangsPruefungScreen,
     ),
 };
