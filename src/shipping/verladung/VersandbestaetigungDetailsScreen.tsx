@@ -310,15 +310,18 @@ export class VersandbestaetigungDetailsScreen extends KavroScreen<Props, State> 
             <Text style={styles.buttonText}>{T.close}</Text>
           </Pressable>
         </ScrollView>
-        <Pressable
-          onPress={() => this.props.navigation.pop()}
-          accessibilityRole="button"
-          accessibilityLabel={T.back}
-          style={styles.fab}
-          testID="verladung-back"
-        >
-          <Icon name="arrow-back" type="material" size={28} color="#FFFFFF" />
-        </Pressable>
+        {/* Its own strip below the list, so it never covers the close button. */}
+        <View style={styles.fabBar}>
+          <Pressable
+            onPress={() => this.props.navigation.pop()}
+            accessibilityRole="button"
+            accessibilityLabel={T.back}
+            style={styles.fab}
+            testID="verladung-back"
+          >
+            <Icon name="arrow-back" type="material" size={28} color="#FFFFFF" />
+          </Pressable>
+        </View>
         {overlay}
       </View>
     );
@@ -328,7 +331,7 @@ export class VersandbestaetigungDetailsScreen extends KavroScreen<Props, State> 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: darkTheme.primaryColor },
   spinner: { ...darkTheme.darkSpinner, margin: 10 },
-  content: { paddingVertical: 6, paddingBottom: 96 },
+  content: { paddingVertical: 6, paddingBottom: 16 },
   heading: {
     color: darkTheme.textColor,
     fontSize: 18,
@@ -359,10 +362,8 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  fabBar: { paddingHorizontal: 16, paddingVertical: 8 },
   fab: {
-    position: 'absolute',
-    left: 16,
-    bottom: 16,
     width: 56,
     height: 56,
     borderRadius: 28,
