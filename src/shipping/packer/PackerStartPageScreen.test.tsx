@@ -141,6 +141,26 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(requestsTo(sim(), WEIGHT)).toEqual([]);
   });
 
+  test('the question pauses the scanner; after "Abbrechen" for HU-1, HU-2 shows its own weight, nothing saved', async () => {
+    sim().seed('dbo.HandlingUnitKopf', [
+      { PackscheinNr: 'PS-1', HUID: 'HU-2', Gesamtgewicht_Netto: 0, GewichtGewogen: 7 },
+    ]);
+    await openWithHu(sim());
+    await typeWeight('1');
+    await waitFor(() => expect(openAlerts().map((a) => a.title)).toEqual(['Gewicht unter Ware plus Tara']));
+    scan('#HUID#HU-2');
+    await settle(200);
+    expect(screen.getByTestId('packer-huid')).toHaveTextContent('HU-ID: HU-1');
+    act(() => pressAlertButton('Abbrechen'));
+    await settle(100);
+    scan('#HUID#HU-2');
+    await waitFor(() => expect(screen.getByTestId('packer-huid')).toHaveTextContent('HU-ID: HU-2'));
+    expect(weightField().props.value).toBe('7');
+    await settle(100);
+    expect(weightField().props.value).toBe('7');
+    expect(requestsTo(sim(), WEIGHT)).toEqual([]);
+  });
+
   test('head table absent: the plain update with the carrier shown, no question and no re-read', async () => {
     sim().db.prepare(`DELETE FROM information_schema."TABLES" WHERE "TABLE_NAME" = 'HandlingUnitKopf'`).run();
     await openWithHu(sim());

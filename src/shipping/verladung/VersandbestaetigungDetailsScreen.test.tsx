@@ -11,6 +11,7 @@ import { openScreen, requestsTo } from '../testing';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing';
 import { dismissAlert, openAlerts, pressAlertButton } from '@/platform/alert/testing';
+import { pickImage } from '@/platform/camera/testing';
 import { trackedEvents } from '@/platform/analytics/testing';
 import { raisedNotices } from '@/platform/notice/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
@@ -224,6 +225,36 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     await waitFor(() => expect(alerts()).toEqual(['Hinweis: Bitte zuerst alle Prüfungen bearbeiten.']));
     act(() => pressAlertButton('OK'));
     expect(unitUpdates(sim())).toEqual([]);
+  });
+
+  test('photos: counted per generation, a new one bound to the delivery note ("LIEF" with API version 2)', async () => {
+    seedNote(sim());
+    if (generation === 1) {
+      sim().seed('dbo.Lieferschein_Dokumente', [
+        { LieferscheinNr: 'LS-1', Titel: 'Lieferschein LS-1', DokumentName: 'a.jpg' },
+      ]);
+    } else {
+      sim().seed('core.DokumenteZuordnung', [{ DokumentID: '9', QuelleID: 'LS-1', QuelleTyp: 'LIEF' }]);
+    }
+    await openDetails(sim());
+    const badge = () => within(screen.getAllByTestId('file-button-badge').at(-1)!);
+    await waitFor(() => expect(badge().getByText('1')).toBeOnTheScreen());
+    pickImage({ fileName: 'IMG_1.jpg' });
+    fireEvent.press(screen.getAllByTestId('file-button').at(-1)!);
+    fireEvent.press(await screen.findByText('Kamera'));
+    await waitFor(() => expect(raisedNotices()).toContain('Bild wurde erfolgreich hochgeladen'));
+    if (generation === 1) {
+      expect(sim().rows('dbo.Lieferschein_Dokumente', { LieferscheinNr: 'LS-1' })[1]).toMatchObject({
+        Titel: 'Lieferschein LS-1',
+        DokumentName: expect.stringMatching(/^Lieferschein_LS-1_demo_\d{13}\.jpg$/),
+        Anwender: 'demo',
+      });
+    } else {
+      expect(sim().rows('core.DokumenteZuordnung', { QuelleID: 'LS-1' })).toEqual([
+        expect.objectContaining({ DokumentID: '9' }),
+        expect.objectContaining({ QuelleTyp: 'LIEF', DokumentID: expect.any(String) }),
+      ]);
+    }
   });
 
   describe('fault matrix: one request each, no success shown', () => {
