@@ -97,6 +97,17 @@ for (const generation of [1, 2] as const) {
       await waitForRoute(page, 'PackerPackscheinPacken');
       await page.getByText('Achtung: Letze HU-ID im Auftrag Lieferschein druck steht bevor').waitFor();
       await shot(page, `packer-check-v${generation}`);
+      // A row swiped 80 px to the right and let go: confirmed; a short swipe leaves its button open.
+      const card = page.locator('[data-testid^="packer-row-card-"]:visible').first();
+      const box = await card.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let dx = 10; dx <= 80; dx += 10) await page.mouse.move(box.x + 40 + dx, box.y + box.height / 2);
+      await page.mouse.up();
+      await page.locator('[data-testid="packer-row-mark-done-all"]:visible').waitFor();
+      assert.equal(sim.rows('dbo.HandlingUnits', { HUID }).filter((r) => r.Status === 10).length, 1);
+      await shot(page, `packer-check-swiped-v${generation}`);
       await visible(page, 'packer-confirm').click();
       await waitForRoute(page, 'LieferscheinDrucken');
       await visible(page, 'lieferschein-drucken').waitFor();
