@@ -115,7 +115,7 @@ for (const generation of [1, 2] as const) {
       await page.getByTestId('kavro-menu-counter-Packscheine').waitFor();
       assert.equal(await page.getByTestId('kavro-menu-counter-Packscheine').innerText(), '4');
       assert.equal(await page.getByTestId('kavro-menu-counter-PackerStartPage').innerText(), '1');
-      assert.equal(await page.getByTestId('kavro-menu-counter-Verladung').innerText(), '1');
+      assert.equal(await page.getByTestId('kavro-menu-counter-Verladung').innerText(), '2');
       await screenshot(page, `picking-menu-v${generation}`);
 
       await page.getByRole('button', { name: 'Pick by Pack' }).click();

@@ -1,4 +1,5 @@
 import type { OffenerPackschein } from './types';
+import type { Row } from '@/server/types';
 
 /** A client key of the slip list's client menu, or its first entry. */
 export type MandantKey = string | number;
@@ -30,4 +31,12 @@ export type ShippingRouteParams = {
     komPosId?: number;
     auftragsNr?: string | null;
   };
+  PackerStartPage: { darkTheme?: boolean } | undefined;
+  /** `auftragsNr` and `packscheinNr` are passed on by the packer start; the slip comes from the HU's rows. */
+  PackerPackscheinPacken: { darkTheme?: boolean; huid: string; auftragsNr?: string; packscheinNr?: string };
+  /** `item`: a row of the packed HU; only its `PackscheinNr` is read. */
+  LieferscheinDrucken: { darkTheme?: boolean; item: Row; lieferscheinNr: string };
+  Versandbestaetigung: { darkTheme?: boolean } | undefined;
+  VersandbestaetigungDetails: { darkTheme?: boolean; LieferscheinNr: string };
+  WarenausgangsPruefung: { darkTheme?: boolean; LieferscheinNr: string };
 };

@@ -7,7 +7,13 @@ import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen'
 import type { HuidContent } from './huidContent/HuidContent';
 import type { PackscheinHuids } from './huidContent/PackscheinHuids';
 import type { KommissionierungMenuScreen } from './menu/KommissionierungMenuScreen';
+import type { LieferscheinDruckenScreen } from './lieferschein/LieferscheinDruckenScreen';
+import type { PackerPackscheinPackenScreen } from './packer/PackerPackscheinPackenScreen';
+import type { PackerStartPageScreen } from './packer/PackerStartPageScreen';
 import type { PackscheineScreen } from './packscheine/PackscheineScreen';
+import type { WarenausgangsPruefungScreen } from './pruefung/WarenausgangsPruefungScreen';
+import type { VersandbestaetigungDetailsScreen } from './verladung/VersandbestaetigungDetailsScreen';
+import type { VersandbestaetigungScreen } from './verladung/VersandbestaetigungScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
@@ -41,5 +47,50 @@ export const shippingScreens: ScreenTable = {
   HuidContent: () =>
     routeScreen<'HuidContent'>(
       (require('./huidContent/HuidContent') as { HuidContent: typeof HuidContent }).HuidContent,
+    ),
+  PackerStartPageScreen: () =>
+    routeScreen<'PackerStartPage'>(
+      (require('./packer/PackerStartPageScreen') as { PackerStartPageScreen: typeof PackerStartPageScreen })
+        .PackerStartPageScreen,
+    ),
+  PackerPackscheinPackenScreen: () =>
+    routeScreen<'PackerPackscheinPacken'>(
+      (
+        require('./packer/PackerPackscheinPackenScreen') as {
+          PackerPackscheinPackenScreen: typeof PackerPackscheinPackenScreen;
+        }
+      ).PackerPackscheinPackenScreen,
+    ),
+  LieferscheinDruckenScreen: () =>
+    routeScreen<'LieferscheinDrucken'>(
+      (
+        require('./lieferschein/LieferscheinDruckenScreen') as {
+          LieferscheinDruckenScreen: typeof LieferscheinDruckenScreen;
+        }
+      ).LieferscheinDruckenScreen,
+    ),
+  VersandbestaetigungScreen: () =>
+    routeScreen<'Versandbestaetigung'>(
+      (
+        require('./verladung/VersandbestaetigungScreen') as {
+          VersandbestaetigungScreen: typeof VersandbestaetigungScreen;
+        }
+      ).VersandbestaetigungScreen,
+    ),
+  VersandbestaetigungDetailsScreen: () =>
+    routeScreen<'VersandbestaetigungDetails'>(
+      (
+        require('./verladung/VersandbestaetigungDetailsScreen') as {
+          VersandbestaetigungDetailsScreen: typeof VersandbestaetigungDetailsScreen;
+        }
+      ).VersandbestaetigungDetailsScreen,
+    ),
+  WarenausgangsPruefungScreen: () =>
+    routeScreen<'WarenausgangsPruefung'>(
+      (
+        require('./pruefung/WarenausgangsPruefungScreen') as {
+          WarenausgangsPruefungScreen: typeof WarenausgangsPruefungScreen;
+        }
+      ).WarenausgangsPruefungScreen,
     ),
 };

@@ -1,0 +1,42 @@
+/** The German texts of the packer start and the packer check. */
+export const PackerTexts = {
+  startTitle: 'HU-ID Prüfen & Packen',
+  checkTitle: 'HUID Prüfen & Packen',
+  scanPrompt: 'Bitte HU-ID scannen',
+  huId: 'HU-ID: ',
+  carrier: 'Ladungsträger',
+  noCarrier: 'Kein Ladungsträger',
+  weight: 'Bruttogewicht in kg',
+  packschein: 'Packschein Nr.: ',
+  auftrag: 'Auftrags Nr.: ',
+  versandart: 'Versandart: ',
+  forward: 'Weiter',
+  notFoundTitle: 'Handling-unit nicht gefunden',
+  notFoundMessage: 'Die von dir gescannte Handling-unit wurde nicht gefunden.',
+  saveRetry: 'Gewicht und Ladungsträger konnten nicht gespeichert werden. Bitte erneut versuchen.',
+  saveRefused:
+    'Gewicht und Ladungsträger konnten nicht gespeichert werden. Ist der Lieferschein schon fakturiert oder storniert?',
+  error: 'Fehler',
+  ok: 'OK',
+  fourEyes: 'Packer und Picker dürfen nicht die gleiche Person sein.',
+  confirm: 'Bestätigen',
+  confirmRow: 'Position bestätigen',
+  rejectRow: 'Position ablehnen',
+  lastHu: 'Achtung: Letze HU-ID im Auftrag Lieferschein druck steht bevor',
+  huConfirmed: 'HU-ID Bestätigt.',
+  noteCreated: 'Lieferschein wurde erstellt.',
+  batch: 'Chargen-Nr.: ',
+  expiry: 'Verfall der Charge: ',
+  serial: 'Serial-Nr.: ',
+  noOrder: 'Fehler beim Ermitteln der Auftrags-Nr, Übergabe an VPWIN fehlgeschlagen.',
+  noVpwinData: 'Fehler beim ermitteln der VPWIN-Daten, Übergabe an VPWIN fehlgeschlagen.',
+  vpwinFailed: 'Fehler: Server konnte keine VPWIN Datei schreiben.',
+  vpwinUnreachable: 'Übergabe an VPWIN fehlgeschlagen: Der Server hat nicht geantwortet.',
+  rowActionUnclear:
+    'Der Server hat nicht geantwortet. Ob die Position gespeichert wurde, ist unklar. Die Liste wird neu geladen.',
+  confirmUnclear:
+    'Der Server hat nicht geantwortet. Ob die HU-ID bestätigt wurde, ist unklar. Bitte prüfen Sie die HU-ID, bevor Sie erneut bestätigen.',
+  closeUnclear:
+    'Der Server hat nicht geantwortet. Ob der Lieferschein erstellt wurde, ist unklar. Bitte prüfen Sie den Packschein.',
+  loadFailed: 'Fehler beim laden der Daten.',
+} as const;
