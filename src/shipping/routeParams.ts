@@ -1,3 +1,5 @@
+import type { CustomerRow } from './customers/rules';
+import type { BuchungErstellenData } from './palletAccount/rules';
 import type { OffenerPackschein } from './types';
 
 /** A client key of the slip list's client menu, or its first entry. */
@@ -30,4 +32,10 @@ export type ShippingRouteParams = {
     komPosId?: number;
     auftragsNr?: string | null;
   };
+  PalettenKontoMenu: { darkTheme?: boolean } | undefined;
+  PalettenBuchungsVerlauf: { darkTheme?: boolean } | undefined;
+  PalettenBuchungErstellen: { darkTheme?: boolean } | undefined;
+  PalettenBuchungAbschliessen: { darkTheme?: boolean; buchungErstellenData?: BuchungErstellenData } | undefined;
+  KundenlisteList: { darkTheme?: boolean } | undefined;
+  KundenUebersicht: { darkTheme?: boolean; item?: CustomerRow };
 };

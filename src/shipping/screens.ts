@@ -8,6 +8,12 @@ import type { HuidContent } from './huidContent/HuidContent';
 import type { PackscheinHuids } from './huidContent/PackscheinHuids';
 import type { KommissionierungMenuScreen } from './menu/KommissionierungMenuScreen';
 import type { PackscheineScreen } from './packscheine/PackscheineScreen';
+import type { KundenlisteListScreen } from './customers/KundenlisteListScreen';
+import type { KundenUebersichtScreen } from './customers/KundenUebersichtScreen';
+import type { PalettenBuchungAbschliessenScreen } from './palletAccount/PalettenBuchungAbschliessenScreen';
+import type { PalettenBuchungErstellenScreen } from './palletAccount/PalettenBuchungErstellenScreen';
+import type { PalettenBuchungsVerlaufScreen } from './palletAccount/PalettenBuchungsVerlaufScreen';
+import type { PalettenKontoMenuScreen } from './palletAccount/PalettenKontoMenuScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
@@ -41,5 +47,47 @@ export const shippingScreens: ScreenTable = {
   HuidContent: () =>
     routeScreen<'HuidContent'>(
       (require('./huidContent/HuidContent') as { HuidContent: typeof HuidContent }).HuidContent,
+    ),
+  PalettenKontoMenuScreen: () =>
+    routeScreen<'PalettenKontoMenu'>(
+      (
+        require('./palletAccount/PalettenKontoMenuScreen') as {
+          PalettenKontoMenuScreen: typeof PalettenKontoMenuScreen;
+        }
+      ).PalettenKontoMenuScreen,
+    ),
+  PalettenBuchungsVerlaufScreen: () =>
+    routeScreen<'PalettenBuchungsVerlauf'>(
+      (
+        require('./palletAccount/PalettenBuchungsVerlaufScreen') as {
+          PalettenBuchungsVerlaufScreen: typeof PalettenBuchungsVerlaufScreen;
+        }
+      ).PalettenBuchungsVerlaufScreen,
+    ),
+  PalettenBuchungErstellenScreen: () =>
+    routeScreen<'PalettenBuchungErstellen'>(
+      (
+        require('./palletAccount/PalettenBuchungErstellenScreen') as {
+          PalettenBuchungErstellenScreen: typeof PalettenBuchungErstellenScreen;
+        }
+      ).PalettenBuchungErstellenScreen,
+    ),
+  PalettenBuchungAbschliessenScreen: () =>
+    routeScreen<'PalettenBuchungAbschliessen'>(
+      (
+        require('./palletAccount/PalettenBuchungAbschliessenScreen') as {
+          PalettenBuchungAbschliessenScreen: typeof PalettenBuchungAbschliessenScreen;
+        }
+      ).PalettenBuchungAbschliessenScreen,
+    ),
+  KundenlisteListScreen: () =>
+    routeScreen<'KundenlisteList'>(
+      (require('./customers/KundenlisteListScreen') as { KundenlisteListScreen: typeof KundenlisteListScreen })
+        .KundenlisteListScreen,
+    ),
+  KundenUebersichtScreen: () =>
+    routeScreen<'KundenUebersicht'>(
+      (require('./customers/KundenUebersichtScreen') as { KundenUebersichtScreen: typeof KundenUebersichtScreen })
+        .KundenUebersichtScreen,
     ),
 };
