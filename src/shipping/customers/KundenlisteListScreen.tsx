@@ -32,6 +32,8 @@ type State = {
   /** The rows shown: those of the last search. */
   shown: CustomerRow[];
   loading: boolean;
+  /** A load has answered once: before that the list shows its spinner, also after a failure. */
+  loaded: boolean;
   refreshing: boolean;
   searchOpen: boolean;
   searchText: string;
@@ -87,7 +89,15 @@ function ListToolbar({ onBack, searchOpen, searchText, onToggle, onSearchText }:
 export class KundenlisteListScreen extends KavroScreen<Props, State> {
   static options = () => ({ headerShown: false, ...boundedCard });
 
-  state: State = { all: [], shown: [], loading: false, refreshing: false, searchOpen: false, searchText: '' };
+  state: State = {
+    all: [],
+    shown: [],
+    loading: false,
+    loaded: false,
+    refreshing: false,
+    searchOpen: false,
+    searchText: '',
+  };
 
   private readonly search = debounce(
     (text: string) => void this.update(({ all }) => ({ shown: filterCustomers(all, text) })),
@@ -108,7 +118,7 @@ export class KundenlisteListScreen extends KavroScreen<Props, State> {
     await this.update({ loading: true });
     try {
       const rows = await readRows(queryFromCatalog('qryAdressenKunden'));
-      await this.update({ all: rows, shown: rows });
+      await this.update({ all: rows, shown: rows, loaded: true });
     } catch (error) {
       console.warn('Customer list failed:', failureKind(error));
     } finally {
@@ -151,8 +161,8 @@ export class KundenlisteListScreen extends KavroScreen<Props, State> {
   );
 
   private renderEmpty() {
-    const { loading } = this.state;
-    if (loading) {
+    const { loading, loaded } = this.state;
+    if (loading || !loaded) {
       return (
         <View style={styles.empty}>
           <ActivityIndicator size="large" color={darkTheme.accentColor} testID="kundenliste-busy" />
