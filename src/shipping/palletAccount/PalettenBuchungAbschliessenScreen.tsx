@@ -103,6 +103,8 @@ export class PalettenBuchungAbschliessenScreen extends KavroScreen<Props, State>
       readBookingAnswer,
     );
     if (outcome.outcome === 'booked') {
+      // Saved: the pad stays guarded until the return, the busy line gives way to the notice.
+      await this.update({ saving: false });
       this.showToast('saved');
       this.later(RETURN_DELAY_MS, () => {
         if (this.mounted) this.props.navigation.popTo('PalettenKontoMenu');
