@@ -18,12 +18,27 @@ export function openDatabase(apiVersion: ApiVersion, data: 'demo' | 'empty'): Da
   }
   for (const sql of createStatements('main')) db.exec(sql);
   for (const sql of triggerStatements()) db.exec(sql);
+  fillTableCatalog(db);
   if (data === 'demo') {
     db.transaction(() => {
       for (const [table, rows] of Object.entries(demoRows(apiVersion))) insertRows(db, table, rows as FixtureRow[]);
     })();
   }
   return db;
+}
+
+/** information_schema.TABLES lists every table of the server's schemas, as the server's catalogue does. */
+function fillTableCatalog(db: Database.Database): void {
+  const insert = db.prepare(
+    'INSERT INTO information_schema."TABLES" ("TABLE_SCHEMA", "TABLE_NAME", "TABLE_TYPE") VALUES (?, ?, ?)',
+  );
+  for (const schema of SCHEMAS) {
+    if (schema === 'information_schema') continue;
+    const tables = db
+      .prepare(`SELECT name FROM "${schema}".sqlite_master WHERE type = 'table' ORDER BY name`)
+      .all() as { name: string }[];
+    for (const { name } of tables) insert.run(schema, name, 'BASE TABLE');
+  }
 }
 
 function tableOf(qualified: string): TableEntry {

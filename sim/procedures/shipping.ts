@@ -133,7 +133,7 @@ function positionChanged(db: Database.Database, position: Position): void {
 }
 
 /** The head of a handling unit on a slip: goods, load carrier with its tare, and the weighed weight. */
-function updateHead(
+export function updateHead(
   db: Database.Database,
   nr: string,
   huid: string,
@@ -486,14 +486,34 @@ defineProcedures({
 
   'mobile.ap_KOM_SerialNr_DEL': (input, { db }) => db.transaction(() => removeUnitRow(db, input))(),
 
-  // Sets the weighed weight of a handling unit; 0 discards it.
+  // Sets the weighed weight and the load carrier of a handling unit; a null leaves its value, a weight of 0
+  // discards the weighed weight. A cancelled slip or one whose delivery note is shipped is refused.
   'lager.ap_PackscheinHUGewichtSetzen': (input, { db }) => {
     const nr = textParam(input, 'PackscheinNr');
     const huid = textParam(input, 'HUID');
-    const gewicht = num(param(input, 'Gewicht'));
+    const rawWeight = param(input, 'Gewicht');
+    const gewicht = rawWeight === null || rawWeight === undefined ? null : num(rawWeight);
+    const ladungstraeger = textParam(input, 'Ladungstraeger');
     if (nr === null || huid === null) return refusal('Packschein und HU-ID sind anzugeben.');
-    if (!Number.isFinite(gewicht) || gewicht < 0) return refusal('Das Gewicht ist ungültig.');
-    updateHead(db, nr, huid, { gewicht });
+    if (gewicht !== null && (!Number.isFinite(gewicht) || gewicht < 0)) return refusal('Das Gewicht ist ungültig.');
+    const head = db
+      .prepare('SELECT "PackscheinStorniertJN" FROM dbo.Packscheinkopf WHERE "PackscheinNr" = ?')
+      .get(nr) as { PackscheinStorniertJN: number | null } | undefined;
+    if (head?.PackscheinStorniertJN) return refusal(`Packschein ${nr} ist storniert.`);
+    const shipped = db
+      .prepare(
+        'SELECT 1 FROM dbo.Lieferscheinkopf WHERE "PackscheinNr" = ? AND COALESCE("Verarbeitungsstatus", 0) >= 40',
+      )
+      .get(nr);
+    if (shipped) return refusal(`Der Lieferschein zu Packschein ${nr} ist bereits versandt.`);
+    updateHead(db, nr, huid, { gewicht, ladungstraeger });
+    if (ladungstraeger !== null) {
+      db.prepare('UPDATE dbo.HandlingUnits SET "Ladungstraeger" = ? WHERE "PackscheinNr" = ? AND "HUID" = ?').run(
+        ladungstraeger,
+        nr,
+        huid,
+      );
+    }
     return { rows: [] };
   },
 });

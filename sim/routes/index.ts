@@ -6,6 +6,7 @@ import './files';
 import './lift';
 import './securpharm';
 import './shipping';
+import './packing';
 import './production';
 import './weighing';
 

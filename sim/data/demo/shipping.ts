@@ -29,6 +29,71 @@ const markt = {
   LieferOrt: 'Oldenburg',
 };
 
+const klinikum = {
+  KundenNr: '10020',
+  Name1: 'Klinikum Hafenstadt',
+  LieferName1: 'Klinikum Hafenstadt Zentralapotheke',
+  LieferStrasse: 'Am Hafen 12',
+  LieferLand: 'DE',
+  LieferPlz: '27568',
+  LieferOrt: 'Bremerhaven',
+};
+
+const lenz = {
+  KundenNr: '10030',
+  Name1: 'Praxis Dr. Lenz',
+  LieferName1: 'Praxis Dr. Lenz',
+  LieferStrasse: 'Lindenallee 5',
+  LieferLand: 'DE',
+  LieferPlz: '20457',
+  LieferOrt: 'Hamburg',
+};
+
+/** A delivery note waiting for its loading. */
+function note({ Name1, ...row }: Row): Row {
+  return {
+    Kunde: Name1,
+    DatumLieferung: day('2026-12-18'),
+    DatumVersand: day('2026-12-18'),
+    Verarbeitungsstatus: 10,
+    Versandbestaetigt: 0,
+    ...row,
+  };
+}
+
+/** The outgoing-goods inspection of the demo: the packaging (attributive) and the temperature (measured). */
+const inspectionPlan: Row[] = [
+  ...[
+    { Note: 2, FehlerID: 31, FehlerBezeichnung: 'Karton beschädigt' },
+    { Note: 3, FehlerID: 32, FehlerBezeichnung: 'Etikett fehlt' },
+  ].map((o) => ({
+    PruefauftragPosition: 1,
+    MethodenID: 501,
+    MethodeBezeichnung: 'Verpackung',
+    MethodePruefanweisung: '<p>Kartons auf <b>Schäden</b> und Etiketten prüfen.</p>',
+    AttributivePruefung: 1,
+    SollwertBeschreibung: 'Verpackung unversehrt',
+    Masseinheit: null,
+    UnterGrenze: null,
+    OberGrenze: null,
+    ...o,
+  })),
+  {
+    PruefauftragPosition: 2,
+    MethodenID: 502,
+    MethodeBezeichnung: 'Temperatur',
+    MethodePruefanweisung: '<p>Temperatur im Laderaum messen.</p>',
+    AttributivePruefung: 0,
+    Note: 1,
+    FehlerID: null,
+    FehlerBezeichnung: null,
+    SollwertBeschreibung: null,
+    Masseinheit: '°C',
+    UnterGrenze: 2,
+    OberGrenze: 8,
+  },
+];
+
 /** A slip head with the defaults of an open, unassigned slip. */
 function slip(row: Row): Row {
   return {
@@ -65,6 +130,11 @@ function position(row: Row): Row {
   };
 }
 
+/** A row of a handling unit, open for the packer unless `row` says otherwise. */
+function unit(row: Row): Row {
+  return { Ladungstraeger: 'KT', IsUmkartonJN: 0, Status: 0, DatumAnlage: '2026-12-17T09:00:00.000Z', ...row };
+}
+
 /** The EANs of one piece, and of the outer pack of five Ibuprofen. */
 const EAN = {
   ibu: '4012345000016',
@@ -90,6 +160,23 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
       },
     ],
     'dbo.Packscheinkopf': [
+      // Packed; their delivery notes wait for the loading.
+      slip({
+        PackscheinNr: 'PS-26-0098',
+        AuftragsNr: 'A-26-0860',
+        ...CLIENTS.hansen,
+        ...klinikum,
+        DatumVersand: day('2026-12-18'),
+        Verarbeitungsstatus: 30,
+      }),
+      slip({
+        PackscheinNr: 'PS-26-0099',
+        AuftragsNr: 'A-26-0866',
+        ...CLIENTS.hansen,
+        ...lenz,
+        DatumVersand: day('2026-12-18'),
+        Verarbeitungsstatus: 30,
+      }),
       slip({
         PackscheinNr: 'PS-26-0101',
         AuftragsNr: 'A-26-0877',
@@ -151,6 +238,41 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
       }),
     ],
     'dbo.Packscheinpositionen': [
+      position({
+        PackscheinNr: 'PS-26-0098',
+        Kom_PosID: 1,
+        AuftragsNr: 'A-26-0860',
+        ...ibu,
+        ChargenNr: 'CH2611A',
+        Packmenge: 5,
+        GewichtPosition: 0.6,
+        VerfallZielcharge: day('2028-05-31'),
+        Kom_Status: 15,
+        PositionStatus: 20,
+      }),
+      position({
+        PackscheinNr: 'PS-26-0098',
+        Kom_PosID: 2,
+        AuftragsNr: 'A-26-0860',
+        ...mull,
+        ChargenNr: null,
+        Packmenge: 12,
+        GewichtPosition: 1.9,
+        Kom_Status: 15,
+        PositionStatus: 20,
+      }),
+      position({
+        PackscheinNr: 'PS-26-0099',
+        Kom_PosID: 1,
+        AuftragsNr: 'A-26-0866',
+        ...desi,
+        ChargenNr: 'D-2607',
+        Packmenge: 2,
+        GewichtPosition: 2.3,
+        VerfallZielcharge: day('2027-07-31'),
+        Kom_Status: 15,
+        PositionStatus: 20,
+      }),
       // Picked completely into HU-000900, which waits for the packer.
       position({
         PackscheinNr: 'PS-26-0101',
@@ -417,6 +539,76 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
       },
     ],
     'dbo.HandlingUnits': [
+      // Picked by another picker into HU-000903: the last unit of PS-26-0103, waiting for the packer.
+      unit({
+        HUID: 'HU-000903',
+        PackscheinNr: 'PS-26-0103',
+        Kom_PosID: 1,
+        PackID: '000140',
+        ...pick(article.mull, 'ArtikelNr'),
+        Charge: null,
+        Menge: 10,
+        Anwender: keller,
+      }),
+      unit({
+        HUID: 'HU-000903',
+        PackscheinNr: 'PS-26-0103',
+        Kom_PosID: 2,
+        PackID: '000141',
+        ...pick(article.desi, 'ArtikelNr'),
+        Charge: 'D-2607',
+        Menge: 1,
+        Anwender: keller,
+      }),
+      // Confirmed by the packer, on delivery notes.
+      unit({
+        HUID: 'HU-000880',
+        PackscheinNr: 'PS-26-0098',
+        Kom_PosID: 1,
+        PackID: '000150',
+        ...pick(article.ibu, 'ArtikelNr'),
+        Charge: 'CH2611A',
+        Menge: 5,
+        Anwender: schmidt,
+        Status: 10,
+        Gewicht: 12.4,
+      }),
+      unit({
+        HUID: 'HU-000881',
+        PackscheinNr: 'PS-26-0098',
+        Kom_PosID: 2,
+        PackID: '000151',
+        ...pick(article.mull, 'ArtikelNr'),
+        Charge: null,
+        Menge: 6,
+        Anwender: schmidt,
+        Status: 10,
+        Gewicht: 6.9,
+      }),
+      unit({
+        HUID: 'HU-000881',
+        PackscheinNr: 'PS-26-0098',
+        Kom_PosID: 2,
+        PackID: '000152',
+        ...pick(article.mull, 'ArtikelNr'),
+        Charge: null,
+        Menge: 6,
+        Anwender: schmidt,
+        Status: 10,
+        Gewicht: 6.9,
+      }),
+      unit({
+        HUID: 'HU-000890',
+        PackscheinNr: 'PS-26-0099',
+        Kom_PosID: 1,
+        PackID: '000160',
+        ...pick(article.desi, 'ArtikelNr'),
+        Charge: 'D-2607',
+        Menge: 2,
+        Anwender: wolf,
+        Status: 10,
+        Gewicht: 3.2,
+      }),
       {
         HUID: 'HU-000900',
         PackscheinNr: 'PS-26-0101',
@@ -442,14 +634,54 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         DatumAnlage: '2026-12-17T07:55:00.000Z',
       },
     ],
+    // Packed and delivered: note LS-26-0310 waits for its inspection, LS-26-0311 (nothing to inspect) for loading.
     'dbo.Lieferscheinkopf': [
+      note({
+        LieferscheinNr: 'LS-26-0310',
+        PackscheinNr: 'PS-26-0098',
+        AuftragsNr: 'A-26-0860',
+        ...klinikum,
+        Lieferscheinkopftext: '<p>Kühlkette <b>nicht</b> unterbrechen.</p>',
+        GewichtGesamt: 26.1,
+      }),
+      note({
+        LieferscheinNr: 'LS-26-0311',
+        PackscheinNr: 'PS-26-0099',
+        AuftragsNr: 'A-26-0866',
+        ...lenz,
+        GewichtGesamt: 3.2,
+      }),
+    ],
+    'main.WarenausgangsPruefplan': inspectionPlan.map((o) => ({ KundenNr: markt.KundenNr, ...o })),
+    'mobile.qryLieferscheinPruefoptionen': inspectionPlan.map((o) => ({ LieferscheinNr: 'LS-26-0310', ...o })),
+    'mobile.qryLieferscheinPruefpositionen': [
       {
         LieferscheinNr: 'LS-26-0310',
-        KundenNr: '10010',
-        Kunde: 'Apotheke am Markt',
-        PackscheinNr: 'PS-26-0101',
-        DatumLieferung: day('2026-12-18'),
-        Versandbestaetigt: 0,
+        PruefauftragPosition: 1,
+        MethodeBezeichnung: 'Verpackung',
+        Status: 0,
+        InOrdnung: 0,
+      },
+      {
+        LieferscheinNr: 'LS-26-0310',
+        PruefauftragPosition: 2,
+        MethodeBezeichnung: 'Temperatur',
+        Status: 0,
+        InOrdnung: 0,
+      },
+    ],
+    'dbo.qryVPWIN_Daten_GET': [
+      {
+        AuftragsNr: 'A-26-0884',
+        KundenNr: markt.KundenNr,
+        LieferName1: markt.LieferName1,
+        LieferStrasse: markt.LieferStrasse,
+        LieferLand: markt.LieferLand,
+        LieferPlz: markt.LieferPlz,
+        LieferOrt: markt.LieferOrt,
+        Versandart: 'Paketdienst',
+        Gewicht: 3,
+        Anzahl: 1,
       },
     ],
     'mobile.qryOffeneHUIDs_GET': [
@@ -464,16 +696,6 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         DatumVersand: day('2026-12-18'),
         Kom_Start: '2026-12-17T08:15:00.000Z',
       },
-    ],
-    'mobile.qryVersandbestaetigungsData_GET': [
-      { LieferscheinNr: 'LS-26-0310', HUID: 'HU-000900', MengeHUID: 20, Groessenklasse: 'KT', Gewicht: 4.2, Status: 0 },
-    ],
-    'mobile.qryLieferscheinPruefoptionen': [
-      { PruefauftragPosition: 1, Note: 1, Pruefoption: 'in Ordnung' },
-      { PruefauftragPosition: 1, Note: 2, Pruefoption: 'beschädigt' },
-    ],
-    'mobile.qryLieferscheinPruefpositionen': [
-      { LieferscheinNr: 'LS-26-0310', PruefauftragPosition: 1, Pruefmerkmal: 'Verpackung unversehrt', Ergebnis: null },
     ],
   };
 });

@@ -1,7 +1,17 @@
 // Building blocks of the table definitions. Text columns compare without regard to case, as the server's
 // collation does.
 
-export const SCHEMAS = ['dbo', 'mobile', 'core', 'qs', 'lager', 'verkauf', 'produktion'] as const;
+export const SCHEMAS = [
+  'dbo',
+  'mobile',
+  'core',
+  'qs',
+  'lager',
+  'verkauf',
+  'produktion',
+  /** The database's own catalogue: which tables it has (filled when the database is opened). */
+  'information_schema',
+] as const;
 export type SchemaName = (typeof SCHEMAS)[number];
 /** A server schema, or "main": the connection's own database with the tables behind the procedure stand-ins. */
 export type DatabaseName = SchemaName | 'main';

@@ -7,6 +7,7 @@ import './relocation';
 import './stockinfo';
 import './shipping';
 import './pallets';
+import './packing';
 import './production';
 import './weighing';
 import './securpharm';

@@ -101,7 +101,17 @@ defineTables('shipping', {
       /** The row stands for outer packs. */
       IsUmkartonJN: i,
       DatumAnlage: d,
+      /** The picker who booked the row. */
       Anwender: t,
+      /** 0 open, 5 rejected by the packer, 10 confirmed. */
+      Status: i,
+      Kom_Ende: d,
+      /** Gross weight in kg, where the server keeps no handling-unit head. */
+      Gewicht: r,
+      /** The handling unit is loaded. */
+      Versandbestaetigt: i,
+      /** The row's pack was scanned at loading. */
+      VersandGescanntJN: i,
     },
     /** The head of a handling unit on a slip; weights in kg. */
     HandlingUnitKopf: {
@@ -113,14 +123,28 @@ defineTables('shipping', {
       GewichtGewogen: r,
     },
     Packschein_Dokumente: { Id: key, PackscheinNr: t, Titel: t, DokumentName: t, DatumAnlage: d, Anwender: t },
+    /** Verarbeitungsstatus: below 40 until the loading is closed. */
     Lieferscheinkopf: {
       LieferscheinNr: t,
       KundenNr: t,
       Kunde: t,
       PackscheinNr: t,
+      AuftragsNr: t,
+      LieferName1: t,
+      LieferStrasse: t,
+      LieferLand: t,
+      LieferPlz: t,
+      LieferOrt: t,
+      Lieferscheinkopftext: t,
       DatumLieferung: d,
+      DatumVersand: d,
+      GewichtGesamt: r,
+      Verarbeitungsstatus: i,
       Versandbestaetigt: i,
+      Anwender: t,
+      Computername: t,
     },
+    Lieferschein_Dokumente: { Id: key, LieferscheinNr: t, Titel: t, DokumentName: t, DatumAnlage: d, Anwender: t },
   },
   main: {
     /** The pack IDs planned for a position; `PackIDFortschritt` lists those not yet in a handling unit. */
@@ -168,16 +192,78 @@ defineTables('shipping', {
       DatumVersand: d,
       Kom_Start: d,
     },
+    /** One row per handling unit of a delivery note, rebuilt whenever its slip's units change. */
     qryVersandbestaetigungsData_GET: {
       LieferscheinNr: t,
+      PackscheinNr: t,
       HUID: t,
+      Versandbestaetigt: i,
+      Fehler: i,
+      PackIDs: t,
+      notScannedPackIDs: t,
+      BspArtikel: t,
+      ArtikelProHUID: i,
+      ArtikelbezKurz: t,
+      BspCharge: t,
+      ChargenProHUID: i,
+      VerfallMin: d,
       MengeHUID: r,
-      Groessenklasse: t,
-      Gewicht: r,
-      Status: i,
+      Kom_PosID: i,
+      ArtikelNr: t,
+      ChargenNr: t,
+      NameKunde: t,
+      LieferName1: t,
+      LieferStrasse: t,
+      LieferLand: t,
+      LieferPlz: t,
+      LieferOrt: t,
+      AuftragsNr: t,
+      GewichtGesamt: r,
+      Lieferscheinkopftext: t,
     },
-    qryLieferscheinPruefoptionen: { PruefauftragPosition: i, Note: i, Pruefoption: t },
-    qryLieferscheinPruefpositionen: { LieferscheinNr: t, PruefauftragPosition: i, Pruefmerkmal: t, Ergebnis: t },
+    /** The result options of a delivery note's check positions, with what was saved so far. */
+    qryLieferscheinPruefoptionen: {
+      LieferscheinNr: t,
+      PruefauftragPosition: i,
+      MethodenID: i,
+      MethodeBezeichnung: t,
+      MethodePruefanweisung: t,
+      AttributivePruefung: i,
+      Note: i,
+      FehlerID: i,
+      FehlerBezeichnung: t,
+      SollwertBeschreibung: t,
+      Masseinheit: t,
+      UnterGrenze: r,
+      OberGrenze: r,
+      GewaehlteNote: i,
+      ErgebnisMessend: r,
+      Bemerkungen: t,
+    },
+    /** Status 1 once a result is saved; InOrdnung 1 when it is in order. */
+    qryLieferscheinPruefpositionen: {
+      LieferscheinNr: t,
+      PruefauftragPosition: i,
+      MethodeBezeichnung: t,
+      Status: i,
+      InOrdnung: i,
+    },
+    /** The handling unit's rows by article, batch and serial number, rebuilt whenever its slip's units change. */
+    qryHUArtikelGruppiert_Kom: {
+      rowID: t,
+      HUID: t,
+      PackscheinNr: t,
+      ArtikelNr: t,
+      ArtikelbezKurz: t,
+      ChargenNr: t,
+      VerfallZielcharge: d,
+      SerialNr: t,
+      Menge: r,
+      Mengeneinheit: t,
+      Status: i,
+      Kom_AktiverAnwender: t,
+      Packscheinkopftext: t,
+    },
   },
 });
 
@@ -280,9 +366,52 @@ function rebuildContents(nr: string): string {
   );
 }
 
-/** A change of a handling unit's rows or of a position: its slip's positions and contents follow. */
+const GROUPED_VIEW = q('qryHUArtikelGruppiert_Kom');
+const LOADING_VIEW = q('qryVersandbestaetigungsData_GET');
+const NOTES = 'dbo."Lieferscheinkopf"';
+
+/** The packer's rows of every handling unit of slip `nr` (by article, batch and serial number), built anew. */
+export function rebuildGrouped(nr: string): string {
+  return (
+    `DELETE FROM ${GROUPED_VIEW} WHERE "PackscheinNr" = ${nr}; ` +
+    `INSERT INTO ${GROUPED_VIEW} ("rowID", "HUID", "PackscheinNr", "ArtikelNr", "ArtikelbezKurz", "ChargenNr", ` +
+    `"VerfallZielcharge", "SerialNr", "Menge", "Mengeneinheit", "Status", "Kom_AktiverAnwender", "Packscheinkopftext") ` +
+    `SELECT u."HUID" || '|' || COALESCE(u."ArtikelNr", '') || '|' || COALESCE(u."Charge", '') || '|' || ` +
+    `COALESCE(u."SerialNr", ''), u."HUID", u."PackscheinNr", u."ArtikelNr", MIN(p."ArtikelbezKurz"), u."Charge", ` +
+    `MIN(p."VerfallZielcharge"), u."SerialNr", SUM(u."Menge"), MIN(p."Mengeneinheit"), MIN(COALESCE(u."Status", 0)), ` +
+    `MIN(u."Anwender"), MIN(h."Packscheinkopftext") FROM ${UNITS} u ` +
+    `LEFT JOIN ${POSITIONS} p ON p."PackscheinNr" = u."PackscheinNr" AND p."Kom_PosID" = u."Kom_PosID" ` +
+    `LEFT JOIN ${HEAD} h ON h."PackscheinNr" = u."PackscheinNr" ` +
+    `WHERE u."PackscheinNr" = ${nr} GROUP BY u."HUID", u."ArtikelNr", u."Charge", u."SerialNr" ORDER BY MIN(u.rowid);`
+  );
+}
+
+/** The loading rows of every delivery note of slip `nr`, one per handling unit, built anew. */
+export function rebuildLoading(nr: string): string {
+  const packIds = (where: string) =>
+    `(SELECT replace(group_concat(DISTINCT x."PackID"), ',', ', ') FROM ${UNITS} x ` +
+    `WHERE x."PackscheinNr" = u."PackscheinNr" AND x."HUID" = u."HUID" AND x."PackID" IS NOT NULL${where})`;
+  return (
+    `DELETE FROM ${LOADING_VIEW} WHERE "PackscheinNr" = ${nr}; ` +
+    `INSERT INTO ${LOADING_VIEW} ("LieferscheinNr", "PackscheinNr", "HUID", "Versandbestaetigt", "Fehler", "PackIDs", ` +
+    `"notScannedPackIDs", "BspArtikel", "ArtikelProHUID", "ArtikelbezKurz", "BspCharge", "ChargenProHUID", "VerfallMin", ` +
+    `"MengeHUID", "Kom_PosID", "ArtikelNr", "ChargenNr", "NameKunde", "LieferName1", "LieferStrasse", "LieferLand", ` +
+    `"LieferPlz", "LieferOrt", "AuftragsNr", "GewichtGesamt", "Lieferscheinkopftext") ` +
+    `SELECT l."LieferscheinNr", u."PackscheinNr", u."HUID", MIN(COALESCE(u."Versandbestaetigt", 0)), 0, ` +
+    `${packIds('')}, ${packIds(' AND COALESCE(x."VersandGescanntJN", 0) = 0')}, MIN(u."ArtikelNr"), ` +
+    `COUNT(DISTINCT u."ArtikelNr"), MIN(p."ArtikelbezKurz"), MIN(u."Charge"), COUNT(DISTINCT u."Charge"), ` +
+    `MIN(p."VerfallZielcharge"), SUM(u."Menge"), MIN(u."Kom_PosID"), MIN(u."ArtikelNr"), MIN(u."Charge"), ` +
+    `MIN(l."Kunde"), MIN(l."LieferName1"), MIN(l."LieferStrasse"), MIN(l."LieferLand"), MIN(l."LieferPlz"), ` +
+    `MIN(l."LieferOrt"), MIN(l."AuftragsNr"), MIN(l."GewichtGesamt"), MIN(l."Lieferscheinkopftext") ` +
+    `FROM ${NOTES} l JOIN ${UNITS} u ON u."PackscheinNr" = l."PackscheinNr" ` +
+    `LEFT JOIN ${POSITIONS} p ON p."PackscheinNr" = u."PackscheinNr" AND p."Kom_PosID" = u."Kom_PosID" ` +
+    `WHERE l."PackscheinNr" = ${nr} GROUP BY l."LieferscheinNr", u."HUID" ORDER BY MIN(u.rowid);`
+  );
+}
+
+/** A change of a handling unit's rows or of a position: its slip's positions, contents and loading follow. */
 function unitsChanged(nr: string): string {
-  return rebuildPositions(nr) + rebuildContents(nr);
+  return rebuildPositions(nr) + rebuildContents(nr) + rebuildGrouped(nr) + rebuildLoading(nr);
 }
 
 function trigger(name: string, event: string, table: string, body: string): string {
@@ -335,4 +464,11 @@ defineTriggers('shipping', [
     unitsChanged('OLD."PackscheinNr"') + unitsChanged('NEW."PackscheinNr"'),
   ),
   trigger('shipping_units_delete', 'DELETE', UNITS, unitsChanged('OLD."PackscheinNr"')),
+  trigger('shipping_note_insert', 'INSERT', NOTES, rebuildLoading('NEW."PackscheinNr"')),
+  trigger(
+    'shipping_note_update',
+    'UPDATE',
+    NOTES,
+    rebuildLoading('OLD."PackscheinNr"') + rebuildLoading('NEW."PackscheinNr"'),
+  ),
 ]);
