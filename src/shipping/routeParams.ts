@@ -38,4 +38,5 @@ export type ShippingRouteParams = {
   PalettenBuchungAbschliessen: { darkTheme?: boolean; buchungErstellenData?: BuchungErstellenData } | undefined;
   KundenlisteList: { darkTheme?: boolean } | undefined;
   KundenUebersicht: { darkTheme?: boolean; item?: CustomerRow };
+  ChangeHuId: { darkTheme?: boolean; packscheinNr?: string; komPosId?: number } | undefined;
 };

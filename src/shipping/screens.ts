@@ -2,6 +2,7 @@
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ChangeHuIdScreen } from './changeHuId/ChangeHuIdScreen';
 import type { AuftragScannenScreen } from './auftragScannen/AuftragScannenScreen';
 import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
 import type { HuidContent } from './huidContent/HuidContent';
@@ -89,5 +90,9 @@ export const shippingScreens: ScreenTable = {
     routeScreen<'KundenUebersicht'>(
       (require('./customers/KundenUebersichtScreen') as { KundenUebersichtScreen: typeof KundenUebersichtScreen })
         .KundenUebersichtScreen,
+    ),
+  ChangeHuIdScreen: () =>
+    routeScreen<'ChangeHuId'>(
+      (require('./changeHuId/ChangeHuIdScreen') as { ChangeHuIdScreen: typeof ChangeHuIdScreen }).ChangeHuIdScreen,
     ),
 };

@@ -85,7 +85,12 @@ defineTables('shipping', {
       Kom_AnwenderAbschluss: t,
     },
     /** PositionStatus: below 20 the position is still open. */
-    Packscheinpositionen: { ...positionColumns, PositionStatus: i },
+    Packscheinpositionen: {
+      ...positionColumns,
+      PositionStatus: i,
+      /** The position's active handling unit, as the change of its handling unit wrote it. */
+      Kom_AktiveHUID: t,
+    },
     /** The pieces packed into a handling unit, per position and pack. */
     HandlingUnits: {
       ID: key,
