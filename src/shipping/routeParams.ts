@@ -39,4 +39,15 @@ export type ShippingRouteParams = {
   KundenlisteList: { darkTheme?: boolean } | undefined;
   KundenUebersicht: { darkTheme?: boolean; item?: CustomerRow };
   ChangeHuId: { darkTheme?: boolean; packscheinNr?: string; komPosId?: number } | undefined;
+  ScanSerials:
+    | {
+        darkTheme?: boolean;
+        huid?: string;
+        packscheinNr?: string;
+        komPosId?: number;
+        auftragsNr?: string | null;
+        /** "scan" (the default) or "delete". */
+        mode?: 'scan' | 'delete';
+      }
+    | undefined;
 };

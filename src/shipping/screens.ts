@@ -3,6 +3,7 @@
 // with `import type { FooScreen } from './foo/FooScreen';` above.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ChangeHuIdScreen } from './changeHuId/ChangeHuIdScreen';
+import type { ScanSerialsScreen } from './scanSerials/ScanSerialsScreen';
 import type { AuftragScannenScreen } from './auftragScannen/AuftragScannenScreen';
 import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
 import type { HuidContent } from './huidContent/HuidContent';
@@ -94,5 +95,9 @@ export const shippingScreens: ScreenTable = {
   ChangeHuIdScreen: () =>
     routeScreen<'ChangeHuId'>(
       (require('./changeHuId/ChangeHuIdScreen') as { ChangeHuIdScreen: typeof ChangeHuIdScreen }).ChangeHuIdScreen,
+    ),
+  ScanSerialsScreen: () =>
+    routeScreen<'ScanSerials'>(
+      (require('./scanSerials/ScanSerialsScreen') as { ScanSerialsScreen: typeof ScanSerialsScreen }).ScanSerialsScreen,
     ),
 };
