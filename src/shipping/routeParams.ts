@@ -1,5 +1,6 @@
 import type { CustomerRow } from './customers/rules';
 import type { BuchungErstellenData } from './palletAccount/rules';
+import type { WhatToScan } from './activeHu/rules';
 import type { OffenerPackschein } from './types';
 
 /** A client key of the slip list's client menu, or its first entry. */
@@ -50,4 +51,6 @@ export type ShippingRouteParams = {
         mode?: 'scan' | 'delete';
       }
     | undefined;
+  ShowActivHUID: { darkTheme?: boolean; wts: WhatToScan; finishedPS?: boolean };
+  ShowHUIDS: { darkTheme?: boolean; wts: WhatToScan };
 };

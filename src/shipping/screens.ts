@@ -4,6 +4,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ChangeHuIdScreen } from './changeHuId/ChangeHuIdScreen';
 import type { ScanSerialsScreen } from './scanSerials/ScanSerialsScreen';
+import type { ShowActivHUIDScreen } from './activeHu/ShowActivHUIDScreen';
+import type { ShowHUIDSScreen } from './activeHu/ShowHUIDSScreen';
 import type { AuftragScannenScreen } from './auftragScannen/AuftragScannenScreen';
 import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
 import type { HuidContent } from './huidContent/HuidContent';
@@ -99,5 +101,14 @@ export const shippingScreens: ScreenTable = {
   ScanSerialsScreen: () =>
     routeScreen<'ScanSerials'>(
       (require('./scanSerials/ScanSerialsScreen') as { ScanSerialsScreen: typeof ScanSerialsScreen }).ScanSerialsScreen,
+    ),
+  ShowActivHUIDScreen: () =>
+    routeScreen<'ShowActivHUID'>(
+      (require('./activeHu/ShowActivHUIDScreen') as { ShowActivHUIDScreen: typeof ShowActivHUIDScreen })
+        .ShowActivHUIDScreen,
+    ),
+  ShowHUIDSScreen: () =>
+    routeScreen<'ShowHUIDS'>(
+      (require('./activeHu/ShowHUIDSScreen') as { ShowHUIDSScreen: typeof ShowHUIDSScreen }).ShowHUIDSScreen,
     ),
 };

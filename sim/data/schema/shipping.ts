@@ -90,6 +90,9 @@ defineTables('shipping', {
       PositionStatus: i,
       /** The position's active handling unit, as the change of its handling unit wrote it. */
       Kom_AktiveHUID: t,
+      /** The last change of the pick state, and by whom. */
+      DatumAenderung: d,
+      Anwender: t,
     },
     /** The pieces packed into a handling unit, per position and pack. */
     HandlingUnits: {
@@ -100,6 +103,8 @@ defineTables('shipping', {
       PackID: t,
       ArtikelNr: t,
       Charge: t,
+      /** The batch under the name the handling-unit screens use; kept equal to `Charge` (schema/pallets.ts). */
+      ChargenNr: t,
       SerialNr: t,
       Menge: r,
       Ladungstraeger: t,
