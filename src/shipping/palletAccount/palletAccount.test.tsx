@@ -262,6 +262,11 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     fireEvent.changeText(remark(), 'x'.repeat(161));
     expect(remark().props.value).toHaveLength(160);
     expect(remark().props.maxLength).toBe(160);
+    // The accent border while it has the focus.
+    fireEvent(remark(), 'focus');
+    await waitFor(() => expect(remark()).toHaveStyle({ borderColor: '#34ab91' }));
+    fireEvent(remark(), 'blur');
+    await waitFor(() => expect(remark()).toHaveStyle({ borderColor: '#282836' }));
   });
 
   test('the main road: form, summary, an empty pad, the signed booking, back to the menu', async () => {
