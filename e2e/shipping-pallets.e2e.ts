@@ -179,6 +179,46 @@ for (const generation of [1, 2] as const) {
       await screenshot(page, `pallets-history-v${generation}`);
     });
 
+    test("handling-unit screens by route name: the active HU, the slip's HUs, the change and the serials", async () => {
+      const page = await openApp(browser, sim, NARROW_PORTRAIT);
+      await page.getByPlaceholder('Anwender…').fill('demo');
+      await page.getByPlaceholder('Passwort…').fill('demo');
+      await page.getByPlaceholder('Server…').fill(sim.url);
+      await page.getByText('Anmelden', { exact: true }).click();
+      await waitForRoute(page, 'Menu');
+      const [item] = sim.rows('mobile.qryPackscheinpositionen', { PackscheinNr: 'PS-26-0103', Kom_PosID: 1 });
+      assert.ok(item, 'demo position missing');
+      await page.evaluate(() => localStorage.setItem('huid', 'HU-000903'));
+      await navigate(page, 'ShowActivHUID', { darkTheme: true, wts: { item, artikelNr: null }, finishedPS: true });
+      await waitForRoute(page, 'ShowActivHUID');
+      await page.getByText('HUID: HU-000903').waitFor();
+      await page.getByText('HU-ID: ').waitFor();
+      await screenshot(page, `active-hu-v${generation}`);
+      assert.deepEqual(await smallControls(page), []);
+
+      await page.getByRole('button', { name: "weitere HU-ID's" }).click();
+      await waitForRoute(page, 'ShowHUIDS');
+      await page.getByTestId('huids-count').waitFor();
+      await screenshot(page, `slip-hus-v${generation}`);
+
+      // The HU bar turns its icon, then opens the change.
+      await page.locator('[data-testid="kavro-bottom-tab"]:visible').click();
+      await waitForRoute(page, 'ChangeHuId');
+      await page.getByText('Bitte HU-ID Scannen').waitFor();
+      await screenshot(page, `change-huid-v${generation}`);
+
+      await navigate(page, 'ScanSerials', {
+        darkTheme: true,
+        huid: 'HU-000903',
+        packscheinNr: 'PS-26-0103',
+        komPosId: 1,
+        auftragsNr: item.AuftragsNr,
+      });
+      await waitForRoute(page, 'ScanSerials');
+      await page.getByTestId('scan-serials-count').waitFor();
+      await screenshot(page, `scan-serials-v${generation}`);
+    });
+
     test('customer list by route name: search, then the card', async () => {
       const page = await openApp(browser, sim, NARROW_PORTRAIT);
       await page.getByPlaceholder('Anwender…').fill('demo');
