@@ -7,6 +7,7 @@ import { resetDevice } from '@/platform/device/testing';
 import { resetNotices } from '@/platform/notice/testing';
 import { resetScannerIntents } from '@/platform/scannerIntents/testing';
 import { resetServerEvents } from '@/platform/serverEvents/testing';
+import { resetSignaturePad } from '@/platform/signature/testing';
 import { resetSound } from '@/platform/sound/testing';
 import { resetSplash } from '@/platform/splash/testing';
 import { resetStorage } from '@/platform/storage/testing';
@@ -30,4 +31,5 @@ export function resetPlatformDoubles() {
   resetTextInputDialog();
   resetWebPages();
   resetServerEvents();
+  resetSignaturePad();
 }

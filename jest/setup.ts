@@ -18,6 +18,7 @@ jest.mock('@/platform/camera', () => require('@/platform/camera/testing'));
 jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/testing'));
 jest.mock('@/platform/textInputDialog', () => require('@/platform/textInputDialog/testing'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/testing'));
+jest.mock('@/platform/signature', () => require('@/platform/signature/testing'));
 jest.mock('@/platform/htmlView', () => require('@/platform/htmlView/testing'));
 jest.mock('@/platform/serverEvents', () => require('@/platform/serverEvents/testing'));
 jest.mock('@/platform/getWithBody', () => require('@/platform/getWithBody/testing'));

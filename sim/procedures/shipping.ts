@@ -415,12 +415,14 @@ function removeUnitRow(db: Database.Database, input: Record<string, unknown>): P
   const huid = textParam(input, 'HUID');
   const serial = textParam(input, 'Serialnummer');
   const packId = textParam(input, 'PackID');
+  // A caller that names no pack at all (the removal of a scanned serial) means the serial's row of any pack.
+  const anyPack = param(input, 'PackID') === undefined;
   const posId = sqlParam(input, 'Kom_PosID');
   // Only one row, the newest, even where the keys fit several: never more than the picker meant.
   const unit = db
     .prepare(
       'SELECT * FROM dbo.HandlingUnits WHERE "PackscheinNr" = ? AND "HUID" = ? AND "Kom_PosID" = ? ' +
-        'AND "SerialNr" IS ? AND "PackID" IS ? ORDER BY "ID" DESC LIMIT 1',
+        `AND "SerialNr" IS ? ${anyPack ? 'AND ? IS NULL' : 'AND "PackID" IS ?'} ORDER BY "ID" DESC LIMIT 1`,
     )
     .get(nr, huid, posId, serial, packId) as Unit | undefined;
   if (!unit) return contentsRefusal('Der Eintrag wurde nicht gefunden.');

@@ -1,3 +1,6 @@
+import type { CustomerRow } from './customers/rules';
+import type { BuchungErstellenData } from './palletAccount/rules';
+import type { WhatToScan } from './activeHu/rules';
 import type { OffenerPackschein } from './types';
 import type { Row } from '@/server/types';
 
@@ -39,4 +42,24 @@ export type ShippingRouteParams = {
   Versandbestaetigung: { darkTheme?: boolean } | undefined;
   VersandbestaetigungDetails: { darkTheme?: boolean; LieferscheinNr: string };
   WarenausgangsPruefung: { darkTheme?: boolean; LieferscheinNr: string };
+  PalettenKontoMenu: { darkTheme?: boolean } | undefined;
+  PalettenBuchungsVerlauf: { darkTheme?: boolean } | undefined;
+  PalettenBuchungErstellen: { darkTheme?: boolean } | undefined;
+  PalettenBuchungAbschliessen: { darkTheme?: boolean; buchungErstellenData?: BuchungErstellenData } | undefined;
+  KundenlisteList: { darkTheme?: boolean } | undefined;
+  KundenUebersicht: { darkTheme?: boolean; item?: CustomerRow };
+  ChangeHuId: { darkTheme?: boolean; packscheinNr?: string; komPosId?: number } | undefined;
+  ScanSerials:
+    | {
+        darkTheme?: boolean;
+        huid?: string;
+        packscheinNr?: string;
+        komPosId?: number;
+        auftragsNr?: string | null;
+        /** "scan" (the default) or "delete". */
+        mode?: 'scan' | 'delete';
+      }
+    | undefined;
+  ShowActivHUID: { darkTheme?: boolean; wts: WhatToScan; finishedPS?: boolean };
+  ShowHUIDS: { darkTheme?: boolean; wts: WhatToScan };
 };

@@ -2,6 +2,10 @@
 //   FooScreen: () => routeScreen<'Foo'>((require('./foo/FooScreen') as { FooScreen: typeof FooScreen }).FooScreen),
 // with `import type { FooScreen } from './foo/FooScreen';` above.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ChangeHuIdScreen } from './changeHuId/ChangeHuIdScreen';
+import type { ScanSerialsScreen } from './scanSerials/ScanSerialsScreen';
+import type { ShowActivHUIDScreen } from './activeHu/ShowActivHUIDScreen';
+import type { ShowHUIDSScreen } from './activeHu/ShowHUIDSScreen';
 import type { AuftragScannenScreen } from './auftragScannen/AuftragScannenScreen';
 import type { PackscheinDetailsScreen } from './details/PackscheinDetailsScreen';
 import type { HuidContent } from './huidContent/HuidContent';
@@ -14,6 +18,12 @@ import type { PackscheineScreen } from './packscheine/PackscheineScreen';
 import type { WarenausgangsPruefungScreen } from './pruefung/WarenausgangsPruefungScreen';
 import type { VersandbestaetigungDetailsScreen } from './verladung/VersandbestaetigungDetailsScreen';
 import type { VersandbestaetigungScreen } from './verladung/VersandbestaetigungScreen';
+import type { KundenlisteListScreen } from './customers/KundenlisteListScreen';
+import type { KundenUebersichtScreen } from './customers/KundenUebersichtScreen';
+import type { PalettenBuchungAbschliessenScreen } from './palletAccount/PalettenBuchungAbschliessenScreen';
+import type { PalettenBuchungErstellenScreen } from './palletAccount/PalettenBuchungErstellenScreen';
+import type { PalettenBuchungsVerlaufScreen } from './palletAccount/PalettenBuchungsVerlaufScreen';
+import type { PalettenKontoMenuScreen } from './palletAccount/PalettenKontoMenuScreen';
 import { routeScreen } from '@/app/navigation/screenRegistry';
 import type { ScreenTable } from '@/app/navigation/screenRegistry';
 
@@ -92,5 +102,64 @@ export const shippingScreens: ScreenTable = {
           WarenausgangsPruefungScreen: typeof WarenausgangsPruefungScreen;
         }
       ).WarenausgangsPruefungScreen,
+    ),
+  PalettenKontoMenuScreen: () =>
+    routeScreen<'PalettenKontoMenu'>(
+      (
+        require('./palletAccount/PalettenKontoMenuScreen') as {
+          PalettenKontoMenuScreen: typeof PalettenKontoMenuScreen;
+        }
+      ).PalettenKontoMenuScreen,
+    ),
+  PalettenBuchungsVerlaufScreen: () =>
+    routeScreen<'PalettenBuchungsVerlauf'>(
+      (
+        require('./palletAccount/PalettenBuchungsVerlaufScreen') as {
+          PalettenBuchungsVerlaufScreen: typeof PalettenBuchungsVerlaufScreen;
+        }
+      ).PalettenBuchungsVerlaufScreen,
+    ),
+  PalettenBuchungErstellenScreen: () =>
+    routeScreen<'PalettenBuchungErstellen'>(
+      (
+        require('./palletAccount/PalettenBuchungErstellenScreen') as {
+          PalettenBuchungErstellenScreen: typeof PalettenBuchungErstellenScreen;
+        }
+      ).PalettenBuchungErstellenScreen,
+    ),
+  PalettenBuchungAbschliessenScreen: () =>
+    routeScreen<'PalettenBuchungAbschliessen'>(
+      (
+        require('./palletAccount/PalettenBuchungAbschliessenScreen') as {
+          PalettenBuchungAbschliessenScreen: typeof PalettenBuchungAbschliessenScreen;
+        }
+      ).PalettenBuchungAbschliessenScreen,
+    ),
+  KundenlisteListScreen: () =>
+    routeScreen<'KundenlisteList'>(
+      (require('./customers/KundenlisteListScreen') as { KundenlisteListScreen: typeof KundenlisteListScreen })
+        .KundenlisteListScreen,
+    ),
+  KundenUebersichtScreen: () =>
+    routeScreen<'KundenUebersicht'>(
+      (require('./customers/KundenUebersichtScreen') as { KundenUebersichtScreen: typeof KundenUebersichtScreen })
+        .KundenUebersichtScreen,
+    ),
+  ChangeHuIdScreen: () =>
+    routeScreen<'ChangeHuId'>(
+      (require('./changeHuId/ChangeHuIdScreen') as { ChangeHuIdScreen: typeof ChangeHuIdScreen }).ChangeHuIdScreen,
+    ),
+  ScanSerialsScreen: () =>
+    routeScreen<'ScanSerials'>(
+      (require('./scanSerials/ScanSerialsScreen') as { ScanSerialsScreen: typeof ScanSerialsScreen }).ScanSerialsScreen,
+    ),
+  ShowActivHUIDScreen: () =>
+    routeScreen<'ShowActivHUID'>(
+      (require('./activeHu/ShowActivHUIDScreen') as { ShowActivHUIDScreen: typeof ShowActivHUIDScreen })
+        .ShowActivHUIDScreen,
+    ),
+  ShowHUIDSScreen: () =>
+    routeScreen<'ShowHUIDS'>(
+      (require('./activeHu/ShowHUIDSScreen') as { ShowHUIDSScreen: typeof ShowHUIDSScreen }).ShowHUIDSScreen,
     ),
 };

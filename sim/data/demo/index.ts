@@ -6,6 +6,7 @@ import './receipt';
 import './relocation';
 import './stockinfo';
 import './shipping';
+import './pallets';
 import './production';
 import './weighing';
 import './securpharm';

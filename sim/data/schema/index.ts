@@ -6,6 +6,7 @@ import './receipt';
 import './relocation';
 import './stockinfo';
 import './shipping';
+import './pallets';
 import './packing';
 import './production';
 import './weighing';

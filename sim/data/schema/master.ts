@@ -117,7 +117,19 @@ defineTables('master', {
       Menge: r,
       Anwender: t,
     },
-    qryAdressenKunden: { KundenNr: t, KundenName: t, AdressNr: t, Strasse: t, PLZ: t, Ort: t },
+    /** The customers with their addresses; `UmsatzStatus` 1 and 2 mark customers with little or no turnover. */
+    qryAdressenKunden: {
+      AdressNr: t,
+      KundenNr: t,
+      KundenName: t,
+      UmsatzStatus: i,
+      Matchcode: t,
+      Strasse: t,
+      Plz: t,
+      Ort: t,
+      Land: t,
+      Sprachenkuerzel: t,
+    },
     Kunden: { KundenNr: t, AdressNr: t },
   },
 });

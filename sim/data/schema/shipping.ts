@@ -85,7 +85,15 @@ defineTables('shipping', {
       Kom_AnwenderAbschluss: t,
     },
     /** PositionStatus: below 20 the position is still open. */
-    Packscheinpositionen: { ...positionColumns, PositionStatus: i },
+    Packscheinpositionen: {
+      ...positionColumns,
+      PositionStatus: i,
+      /** The position's active handling unit, as the change of its handling unit wrote it. */
+      Kom_AktiveHUID: t,
+      /** The last change of the pick state, and by whom. */
+      DatumAenderung: d,
+      Anwender: t,
+    },
     /** The pieces packed into a handling unit, per position and pack. */
     HandlingUnits: {
       ID: key,
@@ -95,7 +103,7 @@ defineTables('shipping', {
       PackID: t,
       ArtikelNr: t,
       Charge: t,
-      /** The batch as the stock information reads it; follows `Charge` (see the stock information's triggers). */
+      /** The batch as the stock information and the handling-unit screens read it; kept equal to `Charge` (schema/pallets.ts). */
       ChargenNr: t,
       SerialNr: t,
       Menge: r,

@@ -212,11 +212,4 @@ defineTriggers('stockinfo', [
         `CREATE TEMP TRIGGER "${name}_${event.toLowerCase()}" AFTER ${event} ON ${table} BEGIN ${rebuildDetail} END`,
     ),
   ),
-  // A handling-unit row written with its batch in `Charge` carries it in `ChargenNr` too.
-  `CREATE TEMP TRIGGER "hu_batch_insert" AFTER INSERT ON dbo."HandlingUnits" WHEN NEW."ChargenNr" IS NULL BEGIN
-     UPDATE "HandlingUnits" SET "ChargenNr" = NEW."Charge" WHERE "ID" = NEW."ID";
-   END`,
-  `CREATE TEMP TRIGGER "hu_batch_update" AFTER UPDATE OF "Charge" ON dbo."HandlingUnits" BEGIN
-     UPDATE "HandlingUnits" SET "ChargenNr" = NEW."Charge" WHERE "ID" = NEW."ID";
-   END`,
 ]);

@@ -1,0 +1,81 @@
+// The pallet account and the customer list: the customers of the picking slips with their addresses,
+// and a short booking history. The load carriers are the size classes of the master data.
+import { defineDemoRows } from './registry';
+
+const customers = [
+  {
+    KundenNr: '10020',
+    AdressNr: '3010',
+    Name1: 'Klinikum Hafenstadt',
+    Matchcode: 'KLINHAFEN',
+    Strasse: 'Am Hafen 12',
+    Plz: '27568',
+    Ort: 'Bremerhaven',
+    Land: 'DE',
+    Sprachenkuerzel: 'DE',
+    UmsatzStatus: 3,
+  },
+  {
+    KundenNr: '10030',
+    AdressNr: '3020',
+    Name1: 'Praxis Dr. Lenz',
+    Matchcode: 'LENZ',
+    Strasse: 'Lindenallee 5',
+    Plz: '28195',
+    Ort: 'Bremen',
+    Land: 'DE',
+    Sprachenkuerzel: 'DE',
+    UmsatzStatus: 2,
+  },
+  {
+    KundenNr: '10040',
+    AdressNr: '3030',
+    Name1: 'Pharmacie du Port',
+    Matchcode: 'PORT',
+    Strasse: 'Quai 7',
+    Plz: '59140',
+    Ort: 'Dunkerque',
+    Land: 'FR',
+    Sprachenkuerzel: 'FR',
+    UmsatzStatus: 1,
+  },
+];
+
+defineDemoRows('pallets', ({ user }) => ({
+  'dbo.Adressen': customers.map(({ AdressNr, Name1, Strasse, Plz, Ort, Land }) => ({
+    AdressNr,
+    Name1,
+    Strasse,
+    PLZ: Plz,
+    Ort,
+    Land,
+  })),
+  'dbo.Kunden': customers.map(({ KundenNr, AdressNr }) => ({ KundenNr, AdressNr })),
+  'dbo.qryAdressenKunden': customers.map(({ Name1, ...customer }) => ({ ...customer, KundenName: Name1 })),
+  'dbo.LadungstraegerBuchungen': [
+    {
+      DatumBuchung: '2026-12-14T09:15:00.000Z',
+      GroessenklassenID: 1,
+      Ladungstraeger: 'Europalette',
+      KundenNr: '10020',
+      KundenName: 'Klinikum Hafenstadt',
+      Ausgang: 4,
+      Eingang: 2,
+      Bemerkung: null,
+      Unterschrift: null,
+      Anwender: user,
+    },
+    {
+      DatumBuchung: '2026-12-15T14:40:00.000Z',
+      GroessenklassenID: 2,
+      Ladungstraeger: 'Gitterbox',
+      KundenNr: '10010',
+      KundenName: 'Apotheke am Markt',
+      Ausgang: 0,
+      Eingang: 1,
+      Bemerkung: 'Eine Gitterbox zurück, Boden beschädigt',
+      Unterschrift: null,
+      Anwender: user,
+    },
+  ],
+}));

@@ -1,0 +1,2 @@
+export { SignaturePad } from './SignaturePad.native';
+export type { SignaturePadColors, SignaturePadComponent, SignaturePadProps } from './types';

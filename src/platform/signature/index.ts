@@ -1,0 +1,2 @@
+// The default is the browser's variant.
+export * from './index.web';

@@ -1,0 +1,2 @@
+export { SignaturePad } from './SignaturePad.web';
+export type { SignaturePadColors, SignaturePadComponent, SignaturePadProps } from './types';

@@ -1,0 +1,16 @@
+export const ChangeHuIdTexts = {
+  title: 'HU-ID ändern',
+  scanPrompt: 'Bitte HU-ID Scannen',
+  contentHeading: (huid: string) => `Inhalt der HU-ID ${huid}`,
+  takeOver: 'Neue HU-ID übernehmen',
+  otherSlip: (huid: string) => `HU-ID "${huid}" beinhaltet bereits Artikel die zu einem anderen Auftrag gehören.`,
+  closed: (huid: string) => `HU-ID "${huid}" wurde bereits Abgeschlossen`,
+  otherUser: 'HU-ID wird bereits von einem anderen Benutzer genutzt.',
+  takeOverFailed: 'Fehler beim Ändern der HU-ID',
+  batchLine: 'Chargen-Nr.: ',
+  serialLine: 'Serial-Nr.: ',
+  slipLine: 'Packschein-Nr.: ',
+  positionLine: 'Position: ',
+  error: 'Fehler',
+  ok: 'OK',
+} as const;

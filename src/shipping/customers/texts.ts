@@ -1,0 +1,15 @@
+export const CustomerTexts = {
+  listTitle: 'Kundenliste',
+  search: 'Suche',
+  openSearch: 'Suchen',
+  closeSearch: 'Suche schließen',
+  noData: 'Leider liegen aktuell keine Daten vor.',
+  name: 'Name',
+  matchcode: 'Matchcode',
+  customerNr: 'Kunden Nr',
+  street: 'Strasse',
+  zip: 'Plz',
+  city: 'Ort',
+  country: 'Land',
+  language: 'Sprache',
+} as const;

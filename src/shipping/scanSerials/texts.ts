@@ -1,0 +1,23 @@
+export const ScanSerialsTexts = {
+  title: (packscheinNr: string) => `Packschein ${packscheinNr}`,
+  serialTitle: 'Serilanummer',
+  gtinTitle: 'GTIN',
+  articleLine: 'Artikel-Nr: ',
+  binLine: 'Stellplatz: ',
+  scanPlease: (title: string) => `Bitte ${title} Scannen`,
+  tooMany: (title: string) => `Fehler es wurden Zu viele ${title} erfasst.`,
+  done: 'Abgeschlossen',
+  changeCarrier: 'Ladungsträger ändern',
+  changeSerials: 'Serialnummern Ändern',
+  removeHeading: (title: string) => `${title} Entfernen`,
+  removeHintStart: 'Scanne bitte die Serialnummern die du aus dem Packschein ',
+  removeHintEnd: ' entfernen möchtest.',
+  removedHeading: 'Entfernte Einträge',
+  removedLine: (serial: string) => `S/N: ${serial}`,
+  removing: (title: string) => `${title} wird entfernt…`,
+  error: 'Fehler',
+  ok: 'OK',
+  noSerial: 'Serialnummer wurde nicht gefunden.',
+  removeUnclear:
+    'Der Server hat nicht geantwortet. Ob die Serialnummer entfernt wurde, ist unklar. Bitte laden Sie die Ansicht neu, bevor Sie erneut scannen.',
+} as const;
