@@ -54,14 +54,18 @@ describe.each([1, 2] as const)('API version %i', (apiVersion) => {
   });
 
   test('HU information, grouped rows, the last-HU check and closing into a delivery note', async () => {
-    expect(await call('mobile.ap_HUID_Info_Get', { HUID: 'HU-1' })).toEqual([
-      expect.objectContaining({
-        PackscheinNr: 'PS-1',
-        AuftragsNr: 'A-1',
-        Versandart: 'Paket',
-        LieferName1: 'Apotheke',
-      }),
-    ]);
+    // One row per line of the unit, each with the slip's data; the packer reads the first.
+    const info = await call('mobile.ap_HUID_Info_Get', { HUID: 'HU-1' });
+    expect(info).toEqual(
+      sim.rows('dbo.HandlingUnits', { HUID: 'HU-1' }).map(() =>
+        expect.objectContaining({
+          PackscheinNr: 'PS-1',
+          AuftragsNr: 'A-1',
+          Versandart: 'Paket',
+          LieferName1: 'Apotheke',
+        }),
+      ),
+    );
     expect(await call('mobile.ap_HUID_Info_Get', { HUID: 'HU-9' })).toEqual([]);
     expect(await select('mobile.qryHUArtikelGruppiert_Kom', { HUID: 'HU-1' })).toEqual([
       expect.objectContaining({ ArtikelNr: 'A', ArtikelbezKurz: 'Art A', ChargenNr: 'C1', Menge: 5, Status: 0 }),

@@ -269,22 +269,6 @@ function loadPack(db: Database.Database, input: Record<string, unknown>): Proced
 }
 
 defineProcedures({
-  // The information of a handling unit for the packer: its slip, order, weight, carrier, shipping method
-  // and recipient. No row for an unknown unit.
-  'mobile.ap_HUID_Info_Get': (input, { db }) => {
-    const huid = textParam(input, 'HUID');
-    const row = db
-      .prepare(
-        'SELECT u."PackscheinNr", h."AuftragsNr", COALESCE(k."GewichtGewogen", u."Gewicht") AS "Gewicht", ' +
-          'COALESCE(k."Ladungstraeger", u."Ladungstraeger") AS "Ladungstraeger", h."Versandart", h."LieferName1" ' +
-          'FROM dbo.HandlingUnits u LEFT JOIN dbo.Packscheinkopf h ON h."PackscheinNr" = u."PackscheinNr" ' +
-          'LEFT JOIN dbo.HandlingUnitKopf k ON k."PackscheinNr" = u."PackscheinNr" AND k."HUID" = u."HUID" ' +
-          'WHERE u."HUID" = ? ORDER BY u.rowid LIMIT 1',
-      )
-      .get(huid) as Row | undefined;
-    return { rows: row ? [row] : [] };
-  },
-
   // Whether a unit completes its slip: every other unit confirmed and every position processed.
   'mobile.ap_CheckLetzteHUID': (input, { db }) => {
     const huid = textParam(input, 'HUID');

@@ -370,15 +370,21 @@ function articleStock(input: Record<string, unknown>, db: Database.Database): Pr
   return { rows };
 }
 
-/** The lines of a handling unit with the unit's general data (customer, state, picker, times, delivery note). */
+/**
+ * The lines of a handling unit with the unit's general data (customer, state, picker, times, delivery note),
+ * its slip's order and shipping method, and the weight and carrier of its head. The stock information lists
+ * the rows, the packer reads the first. No row for an unknown unit.
+ */
 function handlingUnitInfo(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
   const huid = sqlParam(input, 'HUID');
   if (!present(huid)) return { rows: [] };
   const rows = db
     .prepare(
       `SELECT u."ID", u."ArtikelNr", u."Menge", a."Mengeneinheit", u."ChargenNr", u."SerialNr", u."PackscheinNr",
-              u."Kom_PosID", COALESCE(u."IsUmkartonJN", 0) AS "IsUmkartonJN",
-              COALESCE((SELECT k."LieferName1" FROM dbo.Packscheinkopf k WHERE k."PackscheinNr" = u."PackscheinNr"),
+              u."Kom_PosID", COALESCE(u."IsUmkartonJN", 0) AS "IsUmkartonJN", h."AuftragsNr", h."Versandart",
+              COALESCE(k."GewichtGewogen", u."Gewicht") AS "Gewicht",
+              COALESCE(k."Ladungstraeger", u."Ladungstraeger") AS "Ladungstraeger",
+              COALESCE(h."LieferName1",
                        (SELECT l."Kunde" FROM dbo.Lieferscheinkopf l WHERE l."PackscheinNr" = u."PackscheinNr")) AS "LieferName1",
               (SELECT MAX(COALESCE(x."Status", 0)) FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID") AS "Status",
               (SELECT x."Anwender" FROM dbo.HandlingUnits x WHERE x."HUID" = u."HUID" AND x."Anwender" IS NOT NULL
@@ -389,6 +395,8 @@ function handlingUnitInfo(input: Record<string, unknown>, db: Database.Database)
               (SELECT l."LieferscheinNr" FROM dbo.Lieferscheinkopf l WHERE l."PackscheinNr" = u."PackscheinNr"
                 ORDER BY l.rowid LIMIT 1) AS "LieferscheinNr"
        FROM dbo.HandlingUnits u LEFT JOIN dbo.Artikelstamm a ON a."ArtikelNr" = u."ArtikelNr"
+            LEFT JOIN dbo.Packscheinkopf h ON h."PackscheinNr" = u."PackscheinNr"
+            LEFT JOIN dbo.HandlingUnitKopf k ON k."PackscheinNr" = u."PackscheinNr" AND k."HUID" = u."HUID"
        WHERE u."HUID" = ? ORDER BY u."ID"`,
     )
     .all(huid) as Row[];
