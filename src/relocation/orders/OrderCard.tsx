@@ -19,7 +19,7 @@ export function OrderCard({ row, onPress }: { row: Row; onPress: (row: Row) => v
     >
       <View style={styles.titleRow}>
         <Icon name="clipboard" type="ionicon" size={18} color={primaryColor} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID="order-title">
           {l.title}
         </Text>
         <Text style={styles.quantity}>{l.quantity}</Text>
