@@ -146,8 +146,9 @@ export class TransportauftragAddScreen extends KavroScreen<Props, State> {
       return;
     }
     // An unclear outcome keeps the button off: the order may exist already.
-    await this.update({ creating: false, locked: outcome.outcome === 'unclear' });
-    await alert(T.errorTitle, outcome.text);
+    const unclear = outcome.outcome === 'unclear';
+    await this.update({ creating: false, locked: unclear });
+    await alert(T.errorTitle, unclear ? T.createUnclear : outcome.text);
   };
 
   private dateCard(field: 'VerladeDatum' | 'DatumGeplant', card: string, label: string) {

@@ -6,7 +6,7 @@ import { firstRow, isSet, rowsOf } from '@/server/answers';
 import { queryFromCatalog } from '@/server/QueryCatalog';
 import { scalarOf } from '@/server/queryValues';
 import { ServerClient } from '@/server/ServerClient';
-import { printTransportOrder } from '@/server/services/print';
+
 import type { ProcedureQuery, QueryValue, Row, SelectQuery, UpdateQuery } from '@/server/types';
 
 import { creationInput, HEADER_TABLE, listQuery, PALLET_TABLE } from './rules';
@@ -185,4 +185,4 @@ export async function book(nr: string): Promise<unknown> {
   return send(await bookingQuery(nr));
 }
 
-export const printOrder = (nr: string) => printTransportOrder(ServerClient, nr);
+export const printOrder = (nr: string) => ServerClient.printTransportOrder(nr);

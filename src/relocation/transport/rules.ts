@@ -115,7 +115,14 @@ export const palletNrText = (p: Pallet): string =>
 
 export const weightText = (p: Pallet): string => `${isSet(p.Gewicht) ? numberWithSeparator(p.Gewicht) : '-'}${T.kg}`;
 
-export const palletQuantity = (p: Pallet): string => `${str(p.Menge)} ${str(p.Mengeneinheit)}`.trim();
+/** The unit of a pallet: its article's (the pallet list selects both; the article's comes last). */
+export function palletUnit(p: Pallet): string {
+  const unit = p.Mengeneinheit;
+  if (Array.isArray(unit)) return str([...unit].reverse().find((u) => isSet(u)));
+  return str(unit);
+}
+
+export const palletQuantity = (p: Pallet): string => `${str(p.Menge)} ${palletUnit(p)}`.trim();
 
 /** The pallet of a scanned pack: its key equal to the scan, case and all. */
 export const palletOfPack = (pallets: Pallet[], packId: string): Pallet | undefined =>
