@@ -145,7 +145,7 @@ export class UmbuchungsAuftraegeScreen extends KavroScreen<Props, State> {
             value={text}
             onChangeText={this.typed}
             placeholder={T.searchPlaceholder}
-            placeholderTextColor={darkTheme.disabled}
+            placeholderTextColor={darkTheme.selectedColor}
             style={styles.search}
             autoCorrect={false}
             autoCapitalize="none"

@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import type { EventArg } from '@react-navigation/native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
@@ -8,7 +9,10 @@ import { parseScanData } from '@/scanner';
 import type { ScanResultFor } from '@/scanner';
 import { firstRow, isSet, outcomeOfFailure, textOf } from '@/server/answers';
 import type { QueryValue, Row } from '@/server/types';
+import { ServerClient } from '@/server/ServerClient';
+import type { UploadedPhoto } from '@/server/ServerClient';
 import { ScanHintCard } from '@/ui/components';
+import { renderFileButtonToolbar, updateFileButton, uploadFileProgress } from '@/ui/photoUpload';
 import { KavroScreen } from '@/ui/screen';
 import { BackArrow, darkTheme, getBasicNavOptions, primaryColor } from '@/ui/theme';
 
@@ -22,7 +26,9 @@ import {
   loadHeader,
   loadPallets,
   loadSites,
+  linkPhoto,
   loadStores,
+  photoCount,
   printOrder,
   removePallet,
   reserve,
@@ -81,6 +87,10 @@ export class TransportauftragInfoScreen extends KavroScreen<Props, State> {
         }}
       />
     ),
+    headerRight: () =>
+      renderFileButtonToolbar(
+        `Transportauftrag${route.params?.TransportAuftragsNr ?? ''}_${ServerClient.user ?? ''}`.replace(/\s/g, ''),
+      ),
   });
 
   state: State = {
@@ -108,7 +118,42 @@ export class TransportauftragInfoScreen extends KavroScreen<Props, State> {
   });
 
   protected onMount() {
+    this.props.navigation.addListener('beforeRemove', this.guardLeaving);
+    void this.refreshDocCount();
     return this.requests();
+  }
+
+  protected onUnmount() {
+    this.props.navigation.removeListener('beforeRemove', this.guardLeaving);
+  }
+
+  /** The device's back key while a booking runs: as the header's arrow, a warning and the main menu. */
+  private readonly guardLeaving = (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => {
+    if (!this.props.route.params?.disableBackpress) return;
+    if (event.data.action.type === 'POP_TO_TOP') return;
+    event.preventDefault();
+    void alert(T.attentionPlain, T.backWarning);
+    this.props.navigation.popToTop();
+  };
+
+  private async refreshDocCount() {
+    ServerClient.uploadedFileCount = await photoCount(this.nr);
+    updateFileButton();
+  }
+
+  /** API version 2 binds each uploaded photo to the order; the first generation keeps no binding. */
+  protected async uploadHandler(photo: UploadedPhoto) {
+    if (ServerClient.apiVersion === '1') return;
+    const nr = this.nr || textOf(this.state.header?.TransportAuftragsNr);
+    if (!nr) {
+      await alert(T.photoTitle, T.photoNoOrder);
+      return;
+    }
+    try {
+      await linkPhoto(nr, photo.path);
+    } catch {
+      await alert(T.photoTitle, T.photoNotLinked);
+    }
   }
 
   /** Header, pallets, sites and load carriers, then the store and area lists of the header's places. */
@@ -478,6 +523,7 @@ export class TransportauftragInfoScreen extends KavroScreen<Props, State> {
           ))}
         </ScrollView>
         {this.renderEditPanel()}
+        {uploadFileProgress(() => this.forceUpdate())}
       </View>
     );
   }

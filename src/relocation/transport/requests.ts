@@ -6,6 +6,7 @@ import { firstRow, isSet, rowsOf } from '@/server/answers';
 import { queryFromCatalog } from '@/server/QueryCatalog';
 import { scalarOf } from '@/server/queryValues';
 import { ServerClient } from '@/server/ServerClient';
+import { DOCUMENT_LINK_TABLE, DocumentKinds, documentLinkInsertV2 } from '@/server/services';
 
 import type { ProcedureQuery, QueryValue, Row, SelectQuery, UpdateQuery } from '@/server/types';
 
@@ -186,3 +187,29 @@ export async function book(nr: string): Promise<unknown> {
 }
 
 export const printOrder = (nr: string) => ServerClient.printTransportOrder(nr);
+
+// --- photos ----------------------------------------------------------------------------------------------
+
+/** API version 2: the photos bound to the order; the first generation keeps no binding (0). */
+export async function photoCount(nr: string): Promise<number> {
+  if (ServerClient.apiVersion === '1') return 0;
+  try {
+    const answer = await send({
+      type: 'select',
+      table: DOCUMENT_LINK_TABLE,
+      condition: [{ QuelleTyp: DocumentKinds.transportauftrag }, { QuelleID: nr }],
+    });
+    return rowsOf(answer).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** API version 2: binds an uploaded photo (its `path` is the new document's id) to the order. */
+export async function linkPhoto(nr: string, documentId: string): Promise<void> {
+  await ServerClient.fetchData(
+    documentLinkInsertV2({ documentId, sourceId: nr, sourceKind: DocumentKinds.transportauftrag }),
+    false,
+    true,
+  );
+}

@@ -69,5 +69,6 @@ export const TransportTexts = {
   saveFailed: 'Die Änderung konnte nicht gespeichert werden. Bitte erneut versuchen.',
   notLoaded: 'Der Transportauftrag konnte nicht geladen werden.',
   photoTitle: 'Fehler',
+  photoNotLinked: 'Das Foto wurde hochgeladen, konnte aber nicht mit dem Transportauftrag verknüpft werden.',
   photoNoOrder: 'Transportauftrag nicht geladen – Foto konnte nicht verknüpft werden.',
 } as const;

@@ -8,6 +8,7 @@ import { muteConsole, withSimServers } from '../../../jest/session';
 import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
+import { pickImage } from '@/platform/camera/testing';
 import { answerDatePicker, datePickerRequests } from '@/platform/datePicker/testing';
 import { raisedNotices } from '@/platform/notice/testing';
 import { keyValueStore } from '@/platform/storage/testing';
@@ -536,5 +537,50 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         expect(requestsOf(sim(), BOOK)).toHaveLength(1);
       });
     });
+  });
+});
+
+describe('photos of a transport order', () => {
+  beforeEach(() => {
+    for (const sim of [sims[1], sims[2]]) {
+      seed(sim);
+      sim.db.exec('DELETE FROM core.DokumenteZuordnung');
+    }
+    sims[2].seed('core.DokumenteZuordnung', [
+      { DokumentID: 'd1', QuelleID: 'TA-8', QuelleTyp: 'TA' },
+      { DokumentID: 'd2', QuelleID: 'TA-7', QuelleTyp: 'TA' },
+      { DokumentID: 'd3', QuelleID: 'TA-8', QuelleTyp: 'PACK' },
+    ]);
+  });
+  const badge = () => within(screen.getAllByTestId('file-button-badge').at(-1)!);
+
+  async function takePhoto() {
+    pickImage({ fileName: 'IMG_1.jpg' });
+    fireEvent.press(screen.getAllByTestId('file-button').at(-1)!);
+    fireEvent.press(await screen.findByText('Kamera'));
+  }
+
+  test('API version 2: counted as TA links of the order, a new photo bound to it', async () => {
+    await openRoute(sims[2], 'transportauftragInfo', { TransportAuftragsNr: 'TA-8' });
+    await waitForRequests(sims[2], 'core.DokumenteZuordnung');
+    expect(requestsOf(sims[2], 'core.DokumenteZuordnung')[0].condition).toEqual([
+      { QuelleTyp: 'TA' },
+      { QuelleID: 'TA-8' },
+    ]);
+    await waitFor(() => expect(badge().getByText('1')).toBeOnTheScreen());
+    await takePhoto();
+    await waitFor(() => expect(raisedNotices()).toContain('Bild wurde erfolgreich hochgeladen'));
+    await waitFor(() => expect(sims[2].rows('core.DokumenteZuordnung')).toHaveLength(4));
+    expect(sims[2].rows('core.DokumenteZuordnung')[3]).toMatchObject({ QuelleID: 'TA-8', QuelleTyp: 'TA' });
+  });
+
+  test('API version 1: no count asked and no binding written', async () => {
+    await openRoute(sims[1], 'transportauftragInfo', { TransportAuftragsNr: 'TA-8' });
+    await waitForRequests(sims[1], 'Lagerstamm', 2);
+    await takePhoto();
+    await waitFor(() => expect(raisedNotices()).toContain('Bild wurde erfolgreich hochgeladen'));
+    await settle(100);
+    expect(requestsOf(sims[1], 'core.DokumenteZuordnung')).toEqual([]);
+    expect(openAlerts()).toEqual([]);
   });
 });
