@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, NARROW_PORTRAIT, navigate, screenshot, startAppServer } from './harness';
 import type { Sim } from './harness';
 import { printJobs } from '../sim/routes/print';
+import { loginHeaders, postData } from '../sim/testClient';
 
 type Body = { type?: string; procedure?: string; table?: string; input?: Record<string, unknown> };
 
@@ -26,6 +27,7 @@ async function waitForRoute(page: Page, route: string) {
 async function openApp(browser: Browser, sim: Sim): Promise<Page> {
   const page = await browser.newPage({ viewport: NARROW_PORTRAIT, locale: 'de-DE', timezoneId: 'America/New_York' });
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.setDefaultTimeout(10000);
   await page.goto(sim.url + '/');
   await page.waitForFunction(() => Boolean((window as unknown as { __kavro?: unknown }).__kavro), null, {
     timeout: 20000,
@@ -92,27 +94,43 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Versand (VS)').click();
       await page.getByText('Packstück: P-7203').waitFor({ state: 'detached' });
 
-      // As the put-away hands its filed order over: the list searched by the new pack's key.
+      // The order of a pack just put away on the ramp, filed as the put-away files it, then its list opened
+      // as the put-away opens it: searched by the pack's key.
+      const filed = await postData(sim, await loginHeaders(sim), {
+        type: 'procedure',
+        procedure: 'mobile.ap_UmbuchungsAuftragINS',
+        input: { Herkunft: 'Lager', Computername: 'wedge-1', Anwender: 'demo', PackID: 'P-7501' },
+      });
+      const orderId = (filed.body as { rows: { ID: number }[] }).rows[0].ID;
+      assert.ok(orderId > 0);
       await navigate(page, 'Menu');
       await waitForRoute(page, 'Menu');
-      await navigate(page, 'UmbuchungsAufträge', { searchString: 'P-7201' });
+      await navigate(page, 'UmbuchungsAufträge', { searchString: 'P-7501' });
       await waitForRoute(page, 'UmbuchungsAufträge');
-      await page.getByText('Packstück: P-7201').filter({ visible: true }).waitFor();
+      await page.getByText('Packstück: P-7501').filter({ visible: true }).waitFor();
       assert.equal(await page.getByTestId('order-card').filter({ visible: true }).count(), 1);
+      await screenshot(page, `relocation-orders-search-v${generation}`);
       await page.getByTestId('order-card').filter({ visible: true }).click();
       await waitForRoute(page, 'ManuellUmbuchenDetail');
       await page.getByText('Bitte Packstück scannen').waitFor();
       await screenshot(page, `relocation-order-detail-v${generation}`);
-      await scan(page, '#PACKID#P-7201');
+      await scan(page, '#PACKID#P-7501');
       await page.getByText('Erfolg', { exact: true }).waitFor();
+      await page.getByText('Erfolg', { exact: true }).scrollIntoViewIfNeeded();
       await screenshot(page, `relocation-order-confirmed-v${generation}`);
-      await page.getByText('Daten übernehmen').click();
-      // The dispatch store manages no bins: on to the target scan of the manual relocation.
-      await waitForRoute(page, 'UmbuchenZielStellplatz');
       assert.deepEqual(
         requests(sim, 'mobile.UmbuchungsAuftrag_PackIDPruefen').map((b) => b.input),
-        [{ PackID: 'P-7201', ID: 21, QuellPackID: 'P-7201' }],
+        [{ PackID: 'P-7501', ID: orderId, QuellPackID: 'P-7501' }],
       );
+      sim.clearJournal();
+      await page.getByText('Daten übernehmen').click();
+      // Its home store manages bins: the rows are prepared and the four-eye completion takes over.
+      await waitForRoute(page, 'BestellKontrolleAbschließen');
+      assert.deepEqual(
+        sim.dataRequests().map((b) => (b as Body).procedure ?? (b as Body).table),
+        ['dbo.ap_Lager_tmpReset', 'dbo.ap_Lager_Abbuchungsdaten', 'dbo.ap_Lager_Umbuchungsdaten'],
+      );
+      assert.equal(sim.rows('dbo.TmpLagerbuchungen', { ZielPackID: 'P-7501' }).length > 0, true);
 
       // A new transport order.
       await navigate(page, 'Menu');

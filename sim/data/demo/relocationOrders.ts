@@ -177,6 +177,8 @@ defineDemoRows('relocationOrders', ({ user }) => ({
     },
     unit(5204, 'P-7301', article.ibu, dispatch, 960),
     unit(5205, 'P-7302', article.mull, dispatch, 300),
+    // Received on the ramp without a relocation order yet (the browser journey files one as the put-away does).
+    { ...unit(5208, 'P-7501', article.ibu, ramp, 240), Charge: 'CH2612B', VerfallCharge: day('2028-06-30') },
     // Free on the dispatch store: to be reserved on a new transport order.
     unit(5206, 'P-7401', article.ibu, dispatch, 720),
     unit(5207, 'P-7402', article.desi, dispatch, 240),
