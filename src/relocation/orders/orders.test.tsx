@@ -11,6 +11,8 @@ import { raisedNotices } from '@/platform/notice/testing';
 import { emitScan } from '@/platform/scannerIntents/testing';
 import { KavroDatawedge } from '@/scanner';
 import { ServerClient } from '@/server/ServerClient';
+import { keyValueStore } from '@/platform/storage/testing';
+import { printJobs } from '@sim/routes/print';
 
 import { openRoute, requestsOf, seedPlaces, waitForRequests } from './testing';
 
@@ -136,7 +138,14 @@ beforeEach(() => KavroDatawedge.initialize());
 
 describe.each([1, 2] as const)('API version %d', (generation) => {
   const sim = () => sims[generation];
-  beforeEach(() => seed(sim()));
+  beforeEach(async () => {
+    seed(sim());
+    sim().db.exec('DELETE FROM dbo.Drucker; DELETE FROM core.Drucker');
+    sim().seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }]);
+    sim().seed('core.Drucker', [{ Id: '1', Name: 'Zebra Wareneingang', Sperre: 0 }]);
+    await keyValueStore.setItem('defaultPrinter', generation === 1 ? 'Zebra-WE' : '1');
+  });
+  const alertTitles = () => openAlerts().map((a) => a.title);
 
   describe('submenu', () => {
     test('two tiles with the counter of open orders; each opens its route', async () => {
@@ -474,6 +483,40 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(requestsOf(sim(), 'UmbuchungsAuftraege')).toEqual([]);
       expect(requestsOf(sim(), 'Buchungseinheiten')).toEqual([]);
       expect(currentRoute()).toBe('ManuellUmbuchenDetail');
+    });
+
+    test("the pallet label of the order's pack on the default printer", async () => {
+      await openOrder(21);
+      fireEvent.press(screen.getByText('Palettenetikett drucken'));
+      await waitFor(() => expect(raisedNotices()).toContain('Palettenetikett wird gedruckt...'));
+      expect(raisedNotices()).toContain('Druckauftrag gesendet...');
+      const [job] = printJobs(sim().journal);
+      expect(job.body).toMatchObject(
+        generation === 1
+          ? {
+              packID: '#PACKID#P-7201',
+              packIDSplit: 'P-7201',
+              artikelNr: '100100',
+              charge: 'CH2612B',
+              verfallCharge: '30.06.2028',
+              kunde: '',
+              lieferant: null,
+              printer: 'Zebra-WE',
+            }
+          : { itemId: [expect.anything()], formId: expect.any(String) },
+      );
+    });
+
+    test('a refused pallet label is reported', async () => {
+      await openOrder(21);
+      sim().script(
+        { method: 'POST', path: /print|pdfCreator/, times: 1 },
+        { status: 500, json: { message: 'Drucker aus' } },
+      );
+      fireEvent.press(screen.getByText('Palettenetikett drucken'));
+      await waitFor(() => expect(alertTitles()).toEqual(['Fehler']));
+      expect(openAlerts()[0].message).toBe('Etikett konnte nicht gedruckt werden');
+      expect(raisedNotices()).not.toContain('Palettenetikett wird gedruckt...');
     });
 
     test('"Menge ändern" opens the source screen of the manual relocation with the order', async () => {

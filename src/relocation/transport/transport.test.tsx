@@ -430,6 +430,54 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(screen.getByTestId('info-drucken')).not.toBeDisabled();
     });
 
+    test('a source site marks the store and holds the buttons; a source store writes header and pallets', async () => {
+      await openOrder('TA-7');
+      pick('info-quelle-standort', '02');
+      await waitFor(() => expect(screen.getByTestId('info-drucken')).toBeDisabled());
+      expect(chosen('info-quelle-lager')).toBe('-');
+      expect(requestsOf(sim(), HEAD).filter((b) => b.type === 'update')).toEqual([]);
+      pick('info-quelle-lager', 'KL');
+      await waitFor(() => expect(requestsOf(sim(), PALLETS).filter((b) => b.type === 'update')).toHaveLength(1));
+      expect(
+        sim()
+          .dataRequests()
+          .filter((b) => (b as { type: string }).type === 'update'),
+      ).toEqual([
+        {
+          type: 'update',
+          table: HEAD,
+          condition: { TransportAuftragsNr: 'TA-7' },
+          modifier: { QuellStandort: '02', Referenz: 'Kühllager' },
+        },
+        {
+          type: 'update',
+          table: PALLETS,
+          condition: { TransportAuftragsNr: 'TA-7', Status: 0 },
+          modifier: { QuellStandort: '02', QuellLager: 'KL' },
+        },
+      ]);
+      // An order without pallets: only its header changes.
+      expect(sim().rows(HEAD, { TransportAuftragsNr: 'TA-7' })[0]).toMatchObject({
+        QuellStandort: '02',
+        Referenz: 'Kühllager',
+      });
+      expect(
+        sim()
+          .rows(PALLETS)
+          .map((p) => p.QuellLager),
+      ).toEqual(['VS', 'VS', 'VS']);
+      expect(screen.getByTestId('info-drucken')).not.toBeDisabled();
+    });
+
+    test('"Nein" to the print prints nothing', async () => {
+      await openOrder();
+      fireEvent.press(screen.getByText('Transportauftrag Drucken'));
+      await waitFor(() => expect(alertTitles()).toEqual(['Achtung!']));
+      act(() => pressAlertButton('Nein'));
+      await settle(100);
+      expect(printJobs(sim().journal)).toEqual([]);
+    });
+
     test('print after the question; a refused print is reported, never as printing', async () => {
       await openOrder();
       fireEvent.press(screen.getByText('Transportauftrag Drucken'));
