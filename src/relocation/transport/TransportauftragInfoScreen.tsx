@@ -199,7 +199,9 @@ export class TransportauftragInfoScreen extends KavroScreen<Props, State> {
     try {
       row = await reserve(this.nr, packId);
     } catch {
-      await alert(T.errorBang, T.reserveRefused);
+      // It may have been reserved all the same: the list shows what the server holds.
+      await alert(T.errorBang, T.reserveUnclear);
+      await this.requests();
       return;
     }
     if (row !== null && Number(row.Rueckgabe) === 0 && row.Rueckgabe !== null && row.Rueckgabe !== '') {

@@ -57,6 +57,7 @@ export const TransportTexts = {
   bookQuestion: 'Transportauftrag wirklich Versandbestätigen?',
   errorBang: 'Fehler!',
   reserveRefused: 'Gescannte PackID konnte nicht hinzugefügt werden.',
+  reserveUnclear: 'Die Antwort des Servers fehlt. Ob die PackID hinzugefügt wurde, zeigt die neu geladene Liste.',
   bookRefused: 'Fehler beim Buchen des Transportauftrags.',
   bookUnclear:
     'Der Server hat nicht geantwortet. Ob der Transportauftrag gebucht wurde, ist unklar. Bitte prüfen Sie den Transportauftrag, bevor Sie erneut buchen.',

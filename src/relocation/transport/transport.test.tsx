@@ -355,6 +355,31 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       expect(palletIds()).toHaveLength(3);
     });
 
+    test('a reservation whose answer is lost: the reload shows what the server holds', async () => {
+      await openOrder();
+      sim().script(
+        {
+          procedure: RESERVE,
+          times: 1,
+          body: () => {
+            sim().seed(PALLETS, [
+              pallet(40, { PalettenNr: 3, QuellPackID: 'P-7401', QuellArtikelNr: '100100', Menge: 720 }),
+            ]);
+            return true;
+          },
+        },
+        { drop: true },
+      );
+      act(() => emitScan('#PACKID#P-7401'));
+      await waitFor(() => expect(alertTitles()).toEqual(['Fehler!']));
+      expect(openAlerts()[0].message).toBe(
+        'Die Antwort des Servers fehlt. Ob die PackID hinzugefügt wurde, zeigt die neu geladene Liste.',
+      );
+      act(() => pressAlertButton('OK'));
+      await waitFor(() => expect(palletIds()).toHaveLength(3));
+      expect(requestsOf(sim(), RESERVE)).toHaveLength(1);
+    });
+
     test('scanning a pallet of the order asks; "Nein" keeps it, "Ja" removes it', async () => {
       await openOrder();
       act(() => emitScan('#PACKID#P-7302'));
