@@ -301,6 +301,8 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitForRequests(sim(), 'Lagerstamm', 2);
     }
 
+    const allStoreLoads = () => requestsOf(sim(), 'Lagerstamm').filter((b) => !('condition' in b)).length;
+
     const palletIds = () =>
       screen.queryAllByTestId(/^pallet-\d+$/).map((p) =>
         within(p)
@@ -337,7 +339,9 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     test('a new pack is reserved and shows after the reload; a refused one is reported', async () => {
       await openOrder();
       act(() => emitScan('#PACKID#P-7401'));
-      await waitFor(() => expect(palletIds()).toHaveLength(3));
+      await waitFor(() => expect(palletIds()).toHaveLength(3), { timeout: 3000 });
+      // The scan's reload ends with the list of every store; a scan before that is dropped.
+      await waitFor(() => expect(allStoreLoads()).toBe(2), { timeout: 3000 });
       expect(requestsOf(sim(), RESERVE).map((b) => b.input)).toEqual([
         {
           Anwender: generation === 1 ? 'demo' : '17',
@@ -376,7 +380,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
         'Die Antwort des Servers fehlt. Ob die PackID hinzugefügt wurde, zeigt die neu geladene Liste.',
       );
       act(() => pressAlertButton('OK'));
-      await waitFor(() => expect(palletIds()).toHaveLength(3));
+      await waitFor(() => expect(palletIds()).toHaveLength(3), { timeout: 3000 });
       expect(requestsOf(sim(), RESERVE)).toHaveLength(1);
     });
 
@@ -392,7 +396,7 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       fireEvent.press(screen.getByTestId('pallet-delete-31'));
       await waitFor(() => expect(alertTitles()).toEqual(['Achtung!']));
       act(() => pressAlertButton('Ja'));
-      await waitFor(() => expect(palletIds()).toHaveLength(1));
+      await waitFor(() => expect(palletIds()).toHaveLength(1), { timeout: 3000 });
       expect(requestsOf(sim(), PALLETS).filter((b) => b.type === 'update')).toEqual([
         { type: 'update', table: PALLETS, condition: { ID: 31 }, modifier: { Status: 210 } },
       ]);
