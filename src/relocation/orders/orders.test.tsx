@@ -232,6 +232,17 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitFor(() => expect(listed()).toHaveLength(3));
     });
 
+    test('a failed load shows no message and keeps the spinner; a failed filter load leaves the menu empty', async () => {
+      sim().script({ table: VIEW, times: 2 }, { status: 500, json: { error: 'Deadlock', statusCode: 500 } });
+      await openRoute(sim(), 'UmbuchungsAufträge', undefined);
+      await waitFor(() => expect(requestsOf(sim(), VIEW)).toHaveLength(2));
+      await settle(100);
+      expect(screen.getByTestId('orders-busy')).toBeOnTheScreen();
+      expect(openAlerts()).toEqual([]);
+      fireEvent.press(screen.getByTestId('orders-filter'));
+      expect(within(screen.getByTestId('orders-menu')).queryAllByText(/.+/)).toEqual([]);
+    });
+
     test('touching a card opens the order to be confirmed by a scan', async () => {
       await openRoute(sim(), 'UmbuchungsAufträge', undefined);
       await waitFor(() => expect(listed()).toHaveLength(3));
