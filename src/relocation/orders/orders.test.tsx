@@ -460,6 +460,23 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       });
     });
 
+    test('"Daten übernehmen" runs once while its step is under way', async () => {
+      await openOrder(22);
+      act(() => emitScan('#PACKID#N-9004'));
+      expect(await screen.findByText('Erfolg')).toBeOnTheScreen();
+      sim().script(
+        { procedure: 'dbo.ap_Lager_Abbuchungsdaten', times: 1 },
+        { delayMs: 600, json: { rows: [{ MengeImZugriff: 0, RestMenge: 0 }] } },
+      );
+      fireEvent.press(screen.getByText('Daten übernehmen'));
+      await waitFor(() => expect(requestsOf(sim(), 'UmbuchungsAuftraege')).toHaveLength(1));
+      fireEvent.press(screen.getByText('Daten übernehmen'));
+      await waitForRoute('BestellKontrolleAbschließen');
+      expect(requestsOf(sim(), 'UmbuchungsAuftraege')).toHaveLength(1);
+      expect(requestsOf(sim(), 'dbo.ap_Lager_Abbuchungsdaten')).toHaveLength(1);
+      expect(requestsOf(sim(), 'dbo.ap_Lager_Umbuchungsdaten')).toHaveLength(1);
+    });
+
     test('rows another device holds stop the four-eye road before anything is handed on', async () => {
       await openOrder(22);
       act(() => emitScan('#PACKID#N-9002'));
