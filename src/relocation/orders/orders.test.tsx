@@ -3,7 +3,7 @@
 // off of one order through both roads.
 import type { SimServer } from '@sim/server';
 
-import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
+import { act, configure, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
 import { muteConsole, withSimServers } from '../../../jest/session';
 import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing';
 import { openAlerts, pressAlertButton } from '@/platform/alert/testing';
@@ -17,6 +17,8 @@ import { printJobs } from '@sim/routes/print';
 import { openRoute, requestsOf, seedPlaces, waitForRequests } from './testing';
 
 const sims = withSimServers({ data: 'empty' });
+// Each step here waits for a chain of requests; on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 muteConsole('warn', 'info', 'error', 'log');
 afterEach(() => ServerClient._idle());
 

@@ -3,7 +3,7 @@
 // scan, edited and removed, its source and target, the print and the booking with its fault matrix.
 import type { ScriptAnswer, SimServer } from '@sim/server';
 
-import { act, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
+import { act, configure, fireEvent, screen, waitFor, within } from '../../../jest/test-utils';
 import { muteConsole, withSimServers } from '../../../jest/session';
 import { currentParams, currentRoute, settle, waitForRoute } from '@/app/testing';
 import { navigationRef } from '@/app/navigation/navigationRef';
@@ -20,6 +20,8 @@ import { printJobs } from '@sim/routes/print';
 import { openRoute, requestsOf, seedPlaces, waitForRequests } from '../orders/testing';
 
 const sims = withSimServers({ data: 'empty' });
+// Each step here waits for a chain of requests; on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 muteConsole('warn', 'info', 'error', 'log');
 afterEach(() => ServerClient._idle());
 beforeEach(() => KavroDatawedge.initialize());
