@@ -2,6 +2,7 @@
 import './frame';
 import './receipt';
 import './relocation';
+import './relocationOrders';
 import './stockinfo';
 import './shipping';
 import './pallets';

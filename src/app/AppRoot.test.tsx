@@ -40,6 +40,8 @@ describe('route table', () => {
   test.each(['BestellKontrolleAbschließen', 'UmbuchungsAufträge', 'PrüfungSerial', 'inventurListe'])(
     '%s is reached by its exact name',
     async (name) => {
+      // A stored session: screens that load data send a visitor without one back to the login.
+      await ServerClient._storeData('token', 'route-test');
       await renderApp();
       await act(async () => (navigationRef.navigate as (n: string) => void)(name));
       await settle();

@@ -1,3 +1,4 @@
+import type { UmbuchungsAuftrag } from './orders/rules';
 import type { Gebinde, QuellArtikel, StellplatzAdresse } from './types';
 
 /** A relocation order's id, as the order lists hand it on. */
@@ -44,4 +45,13 @@ export type RelocationRouteParams = {
     UmbuchungsauftragID?: AuftragId;
     gebinde?: Gebinde[] | null;
   };
+  UmbuchenMenu: undefined;
+  /** `searchString`: a search text to start with (goods receipt hands over the new pack's key). */
+  UmbuchungsAufträge: { searchString?: string } | undefined;
+  /** The production-order call-off whose orders are listed. */
+  FertigungsAuftragUmbuchungsliste: { item: { FANr?: unknown; FAAbruf?: unknown } & Record<string, unknown> };
+  ManuellUmbuchenDetail: { item?: UmbuchungsAuftrag; packStueckUnpassend?: boolean; darkTheme?: boolean };
+  transportauftragListe: undefined;
+  transportauftragAdd: Record<string, never> | undefined;
+  transportauftragInfo: { TransportAuftragsNr: string; disableBackpress?: boolean };
 };

@@ -11,6 +11,13 @@ import type { StellplatzDetailsScreen } from './source/StellplatzDetailsScreen';
 import type { UmbuchenScreen } from './source/UmbuchenScreen';
 import type { QuellStellplatzQuantityScreen } from './split/QuellStellplatzQuantityScreen';
 import type { UmbuchenZielStellplatzScreen } from './target/UmbuchenZielStellplatzScreen';
+import type { FertigungsAuftragUmbuchungslisteScreen } from './orders/FertigungsAuftragUmbuchungslisteScreen';
+import type { ManuellUmbuchenDetailScreen } from './orders/ManuellUmbuchenDetailScreen';
+import type { UmbuchenMenuScreen } from './orders/UmbuchenMenuScreen';
+import type { UmbuchungsAuftraegeScreen } from './orders/UmbuchungsAuftraegeScreen';
+import type { TransportauftragAddScreen } from './transport/TransportauftragAddScreen';
+import type { TransportauftragInfoScreen } from './transport/TransportauftragInfoScreen';
+import type { TransportauftragListeScreen } from './transport/TransportauftragListeScreen';
 
 export const relocationScreens: ScreenTable = {
   UmbuchenScreen: () =>
@@ -50,5 +57,54 @@ export const relocationScreens: ScreenTable = {
           ZielStellplatzDetailsScreen: typeof ZielStellplatzDetailsScreen;
         }
       ).ZielStellplatzDetailsScreen,
+    ),
+  UmbuchenMenuScreen: () =>
+    routeScreen<'UmbuchenMenu'>(
+      (require('./orders/UmbuchenMenuScreen') as { UmbuchenMenuScreen: typeof UmbuchenMenuScreen }).UmbuchenMenuScreen,
+    ),
+  UmbuchungsAuftraegeScreen: () =>
+    routeScreen<'UmbuchungsAufträge'>(
+      (require('./orders/UmbuchungsAuftraegeScreen') as { UmbuchungsAuftraegeScreen: typeof UmbuchungsAuftraegeScreen })
+        .UmbuchungsAuftraegeScreen,
+    ),
+  FertigungsAuftragUmbuchungslisteScreen: () =>
+    routeScreen<'FertigungsAuftragUmbuchungsliste'>(
+      (
+        require('./orders/FertigungsAuftragUmbuchungslisteScreen') as {
+          FertigungsAuftragUmbuchungslisteScreen: typeof FertigungsAuftragUmbuchungslisteScreen;
+        }
+      ).FertigungsAuftragUmbuchungslisteScreen,
+    ),
+  ManuellUmbuchenDetailScreen: () =>
+    routeScreen<'ManuellUmbuchenDetail'>(
+      (
+        require('./orders/ManuellUmbuchenDetailScreen') as {
+          ManuellUmbuchenDetailScreen: typeof ManuellUmbuchenDetailScreen;
+        }
+      ).ManuellUmbuchenDetailScreen,
+    ),
+  TransportauftragListeScreen: () =>
+    routeScreen<'transportauftragListe'>(
+      (
+        require('./transport/TransportauftragListeScreen') as {
+          TransportauftragListeScreen: typeof TransportauftragListeScreen;
+        }
+      ).TransportauftragListeScreen,
+    ),
+  TransportauftragAddScreen: () =>
+    routeScreen<'transportauftragAdd'>(
+      (
+        require('./transport/TransportauftragAddScreen') as {
+          TransportauftragAddScreen: typeof TransportauftragAddScreen;
+        }
+      ).TransportauftragAddScreen,
+    ),
+  TransportauftragInfoScreen: () =>
+    routeScreen<'transportauftragInfo'>(
+      (
+        require('./transport/TransportauftragInfoScreen') as {
+          TransportauftragInfoScreen: typeof TransportauftragInfoScreen;
+        }
+      ).TransportauftragInfoScreen,
     ),
 };

@@ -4,6 +4,7 @@ import './master';
 import './frame';
 import './receipt';
 import './relocation';
+import './relocationOrders';
 import './stockinfo';
 import './shipping';
 import './pallets';
