@@ -87,7 +87,7 @@ describe('places', () => {
     [
       'an occupied bin',
       { Standort: '01', Lager: 'HL', Stellplatz: 'A-01-01' },
-      [{ Rueckgabe: 'Packstück 000123 (Ibuprofen 400, 240 Pck)' }],
+      [{ Rueckgabe: 'Packstück 000123 (Ibuprofen 400, 240 Pck), Packstück P-7203 (Desinfektion 1 l, 60 Fl)' }],
     ],
     ['a free bin', { Standort: '01', Lager: 'HL', Stellplatz: 'A-01-02' }, [{ Rueckgabe: null }]],
     ['a place without bin', { Standort: '01', Lager: 'WE', Stellplatz: null }, [{ Rueckgabe: null }]],

@@ -44,7 +44,7 @@ const ORDERS: Row[] = [
     QuellLager: 'WE',
     QuellLagerbereich: 'R1',
     QuellPackID: 'P-7201',
-    QuellEinheitenNr: 5201,
+    QuellEinheitenNr: 5301,
     QuellArtikelNr: article.ibu.ArtikelNr,
     QuellCharge: 'CH2612B',
     VerfallZielcharge: day('2028-06-30'),
@@ -64,7 +64,7 @@ const ORDERS: Row[] = [
     QuellLager: 'WE',
     QuellLagerbereich: 'R1',
     QuellPackID: null,
-    QuellEinheitenNr: 5202,
+    QuellEinheitenNr: 5302,
     QuellArtikelNr: article.mull.ArtikelNr,
     Menge: 200,
     Mengeneinheit: article.mull.Mengeneinheit,
@@ -86,7 +86,7 @@ const ORDERS: Row[] = [
     QuellLagerbereich: 'A',
     QuellStellplatz: 'A-01-01',
     QuellPackID: 'P-7203',
-    QuellEinheitenNr: 5203,
+    QuellEinheitenNr: 5303,
     QuellArtikelNr: article.desi.ArtikelNr,
     QuellCharge: 'DS2612',
     VerfallZielcharge: day('2027-12-31'),
@@ -162,11 +162,11 @@ function pallet(
 
 defineDemoRows('relocationOrders', ({ user }) => ({
   'dbo.Buchungseinheiten': [
-    { ...unit(5201, 'P-7201', article.ibu, ramp, 480), Charge: 'CH2612B', VerfallCharge: day('2028-06-30') },
-    unit(5202, null, article.mull, ramp, 200),
+    { ...unit(5301, 'P-7201', article.ibu, ramp, 480), Charge: 'CH2612B', VerfallCharge: day('2028-06-30') },
+    unit(5302, null, article.mull, ramp, 200),
     {
       ...unit(
-        5203,
+        5303,
         'P-7203',
         article.desi,
         { Standort: '01', Lager: 'HL', Lagerbereich: 'A', Stellplatz: 'A-01-01' },
@@ -175,18 +175,18 @@ defineDemoRows('relocationOrders', ({ user }) => ({
       Charge: 'DS2612',
       VerfallCharge: day('2027-12-31'),
     },
-    unit(5204, 'P-7301', article.ibu, dispatch, 960),
-    unit(5205, 'P-7302', article.mull, dispatch, 300),
+    unit(5304, 'P-7301', article.ibu, dispatch, 960),
+    unit(5305, 'P-7302', article.mull, dispatch, 300),
     // Received on the ramp without a relocation order yet (the browser journey files one as the put-away does).
-    { ...unit(5208, 'P-7501', article.ibu, ramp, 240), Charge: 'CH2612B', VerfallCharge: day('2028-06-30') },
+    { ...unit(5308, 'P-7501', article.ibu, ramp, 240), Charge: 'CH2612B', VerfallCharge: day('2028-06-30') },
     // Free on the dispatch store: to be reserved on a new transport order.
-    unit(5206, 'P-7401', article.ibu, dispatch, 720),
-    unit(5207, 'P-7402', article.desi, dispatch, 240),
+    unit(5306, 'P-7401', article.ibu, dispatch, 720),
+    unit(5307, 'P-7402', article.desi, dispatch, 240),
   ],
   'dbo.UmbuchungsAuftraege': [
     ...ORDERS,
-    pallet(31, 1, 'P-7301', 5204, article.ibu, 960, 412.5),
-    pallet(32, 2, 'P-7302', 5205, article.mull, 300, 96),
+    pallet(31, 1, 'P-7301', 5304, article.ibu, 960, 412.5),
+    pallet(32, 2, 'P-7302', 5305, article.mull, 300, 96),
   ],
   'mobile.qryUmbuchungsAuftraege': ORDERS.map((o) => ({
     ...o,

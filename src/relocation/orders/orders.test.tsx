@@ -410,10 +410,11 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       sim().clearJournal();
       fireEvent.press(screen.getByText('Daten übernehmen'));
       await waitForRoute('BestellKontrolleAbschließen');
+      // What this screen sent before the completion took over (the completion then loads its own data).
       expect(
-        (sim().dataRequests() as { type: string; table?: string; procedure?: string }[]).map(
-          (b) => b.procedure ?? b.table,
-        ),
+        (sim().dataRequests() as { type: string; table?: string; procedure?: string }[])
+          .map((b) => b.procedure ?? b.table)
+          .slice(0, 6),
       ).toEqual([
         'UmbuchungsAuftraege',
         'Buchungseinheiten',
