@@ -71,7 +71,11 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Händedesinfektion 1 l').first().waitFor();
       await page.getByTestId('hub-steps-progress').waitFor();
       assert.equal(await page.getByTestId('hub-steps-progress').innerText(), '1/6');
-      assert.equal(await page.getByTestId('hub-counter-umbuchungen').innerText(), '2');
+      // The call-off's open relocation orders, as the demo holds them.
+      const orders = sim
+        .rows('dbo.UmbuchungsAuftraege', { FANr: 'FA-26-0005' })
+        .filter((o) => Number(o.Status ?? 0) < 100);
+      assert.equal(await page.getByTestId('hub-counter-umbuchungen').innerText(), String(orders.length));
       await page.getByText('IPC 1/3').waitFor();
       await page.getByText('1 fällig').waitFor();
       await screenshot(page, `production-hub-v${generation}`);
