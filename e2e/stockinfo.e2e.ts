@@ -146,7 +146,7 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Chargen', { exact: true }).waitFor();
       await page.getByTestId('artikel-batch-0').waitFor();
       await screenshot(page, `stockinfo-article-v${generation}`);
-      await page.getByText('Chargen-Nr.: DS2701').scrollIntoViewIfNeeded();
+      await page.getByText('Chargen-Nr.: DS2701').last().scrollIntoViewIfNeeded();
       await screenshot(page, `stockinfo-article-batches-v${generation}`);
 
       // A scanned handling unit, its delivery note reprinted.

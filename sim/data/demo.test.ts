@@ -99,4 +99,13 @@ describe.each([1, 2] as const)('demo data, API version %i', (apiVersion) => {
       await empty.stop();
     }
   });
+
+  // The areas' demo rows form one warehouse: a pack key or unit number used by two areas would put one
+  // pack on two places, and a booking of one area would move the other's pack.
+  test('no pack key and no unit number is on stock twice', () => {
+    const units = sim.rows('dbo.Buchungseinheiten');
+    const twice = (values: unknown[]) => values.filter((v, i) => v !== null && values.indexOf(v) !== i);
+    expect(twice(units.map((u) => u.PackID))).toEqual([]);
+    expect(twice(units.map((u) => u.EinheitenNr))).toEqual([]);
+  });
 });
