@@ -71,7 +71,12 @@ export class ZielStellplatzDetailsScreen extends KavroScreen<Props, State> {
   static options = ({ navigation, route }: Props) =>
     getBasicNavOptions(navigation, T.title(titlePart(route.params?.zielstellplatz)));
 
-  private readonly params = this.props.route.params;
+  // Reached without its parameters, the screen shows an empty target and asks nothing.
+  private readonly params: Props['route']['params'] = this.props.route.params ?? {
+    quellstellplatz: [],
+    quellartikel: {},
+    zielstellplatz: [],
+  };
   private readonly record: QuellArtikel = this.params.quellartikel;
   private readonly quelle: StellplatzAdresse = this.params.quellstellplatz ?? [];
   private readonly ziel: StellplatzAdresse = this.params.zielstellplatz ?? [];
@@ -107,6 +112,7 @@ export class ZielStellplatzDetailsScreen extends KavroScreen<Props, State> {
   }, SEARCH_DEBOUNCE_MS);
 
   protected async onMount() {
+    if (!this.props.route.params) return void this.update({ contentLoading: false });
     if (!(await this.ensureSession())) return;
     await this.loadContent();
   }

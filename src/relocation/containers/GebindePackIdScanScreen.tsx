@@ -36,7 +36,8 @@ const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' && Num
 export class GebindePackIdScanScreen extends KavroScreen<Props, State> {
   static options = ({ navigation }: Props) => getBasicNavOptions(navigation, T.title);
 
-  private readonly params = this.props.route.params;
+  // Reached without its parameters, the screen shows no containers instead of failing.
+  private readonly params: Props['route']['params'] = this.props.route.params ?? { artikel: {}, stellplatz: [] };
   private readonly artikel: QuellArtikel = this.params.artikel;
   private readonly limits: Limits = {
     maxMenge: numberOr(this.params.maxMenge, Number(this.artikel.UmbuchungsMenge) || 0),

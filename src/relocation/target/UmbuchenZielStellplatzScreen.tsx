@@ -26,7 +26,9 @@ export class UmbuchenZielStellplatzScreen extends KavroScreen<Props, State> {
 
   state: State = { ziel: null, requesting: false };
 
-  private readonly params = this.props.route.params;
+  // Reached without its parameters (a wrong call, a link), the screen asks for a target of nothing and
+  // offers no lift: it keeps running instead of failing.
+  private readonly params: Props['route']['params'] = this.props.route.params ?? { artikel: {}, stellplatz: [] };
 
   private readonly scans = this.onScan((scan: ScanEvent) => this.scanItem(scan.data));
 
