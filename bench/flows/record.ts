@@ -51,6 +51,9 @@ export function record(real: SimServer): Recorder {
         const seen = new Set<string>();
         for (const body of sent.slice(starts[i], starts[i + 1])) {
           const key = JSON.stringify(body);
+          // FLOWS_DEBUG=1 lists every request of every step.
+          if (process.env.FLOWS_DEBUG)
+            process.stdout.write(`${flow} ${String(real.apiVersion)} | ${names[i]} | ${key}\n`);
           if (seen.has(key)) repeated.push(`${names[i]}: ${describe(body)}`);
           seen.add(key);
         }
