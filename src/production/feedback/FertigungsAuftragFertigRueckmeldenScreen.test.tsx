@@ -163,6 +163,22 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(locked()).toBe(true);
   });
 
+  test.each([
+    ['taken: the message on the open stream reloads the screen', null],
+    ['refused: the screen reloads itself', { status: 500, json: { error: 'down', statusCode: 500 } }],
+  ] as const)('after a booking the call-off is read once; a trigger %s', async (_name, refusal) => {
+    const row = seedCallOff(sim());
+    await openFeedback(sim(), row);
+    await ServerClient._storeData('defaultPrinter', 'Zebra-WE');
+    if (refusal) sim().script({ path: TRIGGER[generation] }, refusal);
+    fireEvent.changeText(screen.getByTestId('feedback-good'), '12,5');
+    await tap('feedback-book-good');
+    await waitFor(() => expect(screen.getByText('72,5 Fl')).toBeOnTheScreen());
+    await settle(300);
+    expect(bookings(sim())).toHaveLength(1);
+    expect(requestsOf(sim(), EXEC)).toHaveLength(2);
+  });
+
   test('scrap: its own outputs, the notice, no labels', async () => {
     const row = seedCallOff(sim());
     await openFeedback(sim(), row);

@@ -246,9 +246,10 @@ export class FertigungsAuftragFertigRueckmeldenScreen extends KavroScreen<Props,
     try {
       const booked = await this.faRueckmelden(kind);
       if (booked) {
-        await updateZurueckGemeldet();
-        // The figures of this screen follow at once, whether or not its stream is open.
-        await this.loadData('booking');
+        // The trigger's message reloads this screen like every listening one; without an open stream, or
+        // when the trigger got no answer, the screen reloads itself.
+        const triggered = await updateZurueckGemeldet();
+        if (!triggered || !this.stream.connected) await this.loadData('booking');
       }
     } catch (error) {
       console.warn('Feedback failed:', failureKind(error));

@@ -63,8 +63,11 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     );
   });
 
-  test('a trigger without an answer resolves false and throws nothing', async () => {
-    sim().script({ path: PATHS[generation].trigger }, { drop: true });
+  test.each([
+    ['without an answer', { drop: true }],
+    ['refused with HTTP 500', { status: 500, json: { error: 'down', statusCode: 500 } }],
+  ] as const)('a trigger %s resolves false and throws nothing', async (_name, answer) => {
+    sim().script({ path: PATHS[generation].trigger }, answer);
     await expect(updateZurueckGemeldet()).resolves.toBe(false);
   });
 

@@ -33,18 +33,19 @@ function tokenHeaders(): Record<string, string> {
 /**
  * Tells every listening device that something was booked (`updateZurueckGemeldet`): POST of the text
  * "true". The answer is awaited, not read. Never rejects: a trigger that gets no answer leaves the other
- * devices as they are, while the booking before it stands. True when the server answered.
+ * devices as they are, while the booking before it stands. True when the server took it (an OK status):
+ * then it sends its message to every listening stream.
  */
 export async function updateZurueckGemeldet(): Promise<boolean> {
   const url = urlOf('trigger');
   try {
-    await http.request({
+    const res = await http.request({
       method: 'POST',
       url,
       headers: { 'Content-Type': 'application/text', ...tokenHeaders() },
       text: 'true',
     });
-    return true;
+    return res.status >= 200 && res.status < 300;
   } catch (error) {
     logFailure('Feedback trigger failed:', url, error);
     return false;
@@ -64,6 +65,12 @@ export class FeedbackEventStream {
   private active = false;
   /** The stream failed since it last opened: the next opening reloads. */
   private missed = false;
+  private opened = false;
+
+  /** Whether a stream is open now, so that a trigger's message will reach this screen. */
+  get connected(): boolean {
+    return this.opened;
+  }
 
   /** `onMessage`: the screen's reload. */
   constructor(private readonly onMessage: () => void) {}
@@ -78,6 +85,7 @@ export class FeedbackEventStream {
 
   close(): void {
     this.active = false;
+    this.opened = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const source = this.source;
@@ -100,6 +108,7 @@ export class FeedbackEventStream {
     this.source = source;
     source.addEventListener('open', () => {
       if (this.source !== source) return;
+      this.opened = true;
       this.delay = RECONNECT_MS.first;
       if (this.missed) {
         this.missed = false;
@@ -112,6 +121,7 @@ export class FeedbackEventStream {
     source.addEventListener('error', () => {
       if (this.source !== source) return;
       this.source = null;
+      this.opened = false;
       source.removeAllEventListeners();
       source.close();
       this.missed = true;

@@ -31,7 +31,7 @@ import {
   setTargetPack,
   storeManagesBins,
 } from '../tempBookingRows';
-import type { OrderPlaceRow, SetKeys, TempBookingRow, WithdrawalRow } from '../tempBookingRows';
+import type { OrderPlaceRow, SetKeys, StoreAnswers, TempBookingRow, WithdrawalRow } from '../tempBookingRows';
 import { bindPhoto, refreshPhotoCount } from './photos';
 import {
   bookCompletion,
@@ -217,7 +217,7 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
 
   // --- load ----------------------------------------------------------------------------------------------
 
-  private async load(preferredNr: number | null, first = false): Promise<void> {
+  private async load(preferredNr: number | null, first = false, knownStores?: StoreAnswers): Promise<void> {
     const input = this.query?.input;
     const keys = this.keys();
     if (!input || !keys) return;
@@ -236,7 +236,11 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
         Anwender: keys.Anwender,
         Computername: keys.Computername,
       });
-      const managesBins = await storeManagesBins(q(input.ZielStandort) as string, q(input.ZielLager) as string);
+      const managesBins = await storeManagesBins(
+        q(input.ZielStandort) as string,
+        q(input.ZielLager) as string,
+        knownStores,
+      );
       const current = rows.find((r) => rowNr(r) === preferredNr) ?? rows[0] ?? null;
       await this.update({
         status: 'ready',
@@ -373,8 +377,10 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
     });
     if (!suitability.suitable) return this.errorAlert(T.error, suitability.text ?? T.invalidNewPlace, true);
 
+    // One question per store for the marks of this scan and the reload after them.
+    const knownStores: StoreAnswers = new Map();
     let marked: TempBookingRow = row;
-    if (place.Stellplatz === null) marked = await markRow(row, { place: placeOf(place) }, 'completion');
+    if (place.Stellplatz === null) marked = await markRow(row, { place: placeOf(place) }, 'completion', knownStores);
 
     const occupancy = await placeOccupancy(place, row.ZielArtikelNr, row.ZielCharge);
     if (!occupancy) return this.errorAlert(T.invalidNewPlaceTitle, T.invalidNewPlace, true);
@@ -402,9 +408,9 @@ export class BestellKontrolleAbschliessenScreen extends KavroScreen<Props, State
         ZielStellplatz: place.Stellplatz,
       });
     }
-    marked = await markRow(marked, { place: placeOf(place) }, 'completion');
+    marked = await markRow(marked, { place: placeOf(place) }, 'completion', knownStores);
     const next = this.state.rows.find((r) => !r.scanned && rowNr(r) !== rowNr(row));
-    await this.load(next ? rowNr(next) : null);
+    await this.load(next ? rowNr(next) : null, false, knownStores);
     if (next === undefined) await this.update((s) => ({ currentNr: s.rows[0] ? rowNr(s.rows[0]) : null }));
 
     const open = packScreenAfterScan(this.teilmenge, packQuantityOf(await packQuantity(row.ZielPackID)), row.Menge);

@@ -14,6 +14,7 @@ import { storedValues } from '@/platform/storage/testing';
 import { ServerClient } from '@/server/ServerClient';
 
 import { requestsTo } from '../testing';
+import type { Body } from '../testing';
 import { CHECKER, openAs, openCompletion, PACK, scan, seedPack, seedWarehouse, UNITS } from './fixtures';
 
 const sims = withSimServers({ data: 'empty' });
@@ -120,6 +121,24 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     await settle(200);
     expect(sim().rows('dbo.TmpLagerbuchungen')).toEqual([]);
     expect(sim().rows('dbo.TmpAbbuchen')).toEqual([]);
+  });
+
+  test('a place scan asks once per store whether it manages bins: for the marks and the reload after them', async () => {
+    await openCompletion(sim());
+    await scan('#LAGERORTID#01;HL;A;A-1', 400);
+    await waitFor(() => expect(screen.getByTestId('completion-row-1-done')).toBeOnTheScreen());
+    await settle(100);
+    expect(requestsTo(sim(), 'dbo.Lagerstamm')).toEqual([
+      {
+        type: 'select',
+        table: 'dbo.Lagerstamm',
+        fields: ['Stellplatzverwaltung'],
+        condition: { Standort: '01', Lager: 'HL' },
+      },
+    ]);
+    expect(requestsTo(sim(), 'dbo.ap_Lager_StellplatzbelegungUpd').map((b) => (b.input as Body).WirdGenutzt)).toEqual([
+      0, 1,
+    ]);
   });
 
   test('an occupied place: "Nein" keeps the row, "Ja" opens the new pack ID for the whole pack', async () => {

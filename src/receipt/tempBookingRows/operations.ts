@@ -125,10 +125,28 @@ export async function readWithdrawalRows(
 // --- place occupancy -----------------------------------------------------------------------------------
 
 /** Whether the store manages bins (`Stellplatzverwaltung` 1). */
-export async function storeManagesBins(standort: QueryScalar, lager: QueryScalar): Promise<boolean> {
-  const row = firstRow(await ServerClient.fetchData(storeSettingsQuery(standort, lager)));
-  return isYes(row?.Stellplatzverwaltung);
+export async function storeManagesBins(
+  standort: QueryScalar,
+  lager: QueryScalar,
+  known?: StoreAnswers,
+): Promise<boolean> {
+  const key = JSON.stringify([standort, lager]);
+  const asked = known?.get(key);
+  if (asked) return asked;
+  const answer = ServerClient.fetchData(storeSettingsQuery(standort, lager)).then((rows) =>
+    isYes(firstRow(rows)?.Stellplatzverwaltung),
+  );
+  // A failed question is asked again next time.
+  known?.set(key, answer);
+  answer.catch(() => known?.delete(key));
+  return answer;
 }
+
+/**
+ * The stores' `Stellplatzverwaltung` a screen has already asked about, so that one step (a mark with its
+ * release and occupation, and the reload after it) asks the server once per store.
+ */
+export type StoreAnswers = Map<string, Promise<boolean>>;
 
 /** Sends one occupancy call; its answer is not read. */
 export async function sendPlaceUse(query: ProcedureQuery): Promise<void> {
@@ -141,6 +159,8 @@ export type OccupancyRuleOptions = {
   /** The row that must carry a `Groessenklasse` field (a null value counts as carried). */
   sizeClassOf?: Record<string, unknown>;
   packIdNull?: boolean;
+  /** Answers of the store question already known to the caller. */
+  knownStores?: StoreAnswers;
 };
 
 /**
@@ -155,7 +175,8 @@ export async function placeUnderRule(
 ): Promise<boolean> {
   if (!isSet(place.Stellplatz)) return false;
   if (options.sizeClassOf && !('Groessenklasse' in options.sizeClassOf)) return false;
-  if (!(await storeManagesBins(scalarOf(options.store.Standort), scalarOf(options.store.Lager)))) return false;
+  if (!(await storeManagesBins(scalarOf(options.store.Standort), scalarOf(options.store.Lager), options.knownStores)))
+    return false;
   await sendPlaceUse(occupancyQuery(place, load, use, { packIdNull: options.packIdNull }));
   return true;
 }
@@ -172,13 +193,18 @@ export async function markRow(
   row: TempBookingRow,
   assignment: MarkAssignment,
   caller: MarkCaller,
+  knownStores: StoreAnswers = new Map(),
 ): Promise<TempBookingRow> {
   await ServerClient.fetchData(markQuery(row, assignment, caller), false, true);
   const marked = markedRow(row, assignment);
 
   const present = rowPlace(row);
   const presentStore = { Standort: row.ZielStandort, Lager: row.ZielLager };
-  await placeUnderRule(present, rowLoad(row, null), 'release', { store: presentStore, sizeClassOf: row });
+  await placeUnderRule(present, rowLoad(row, null), 'release', {
+    store: presentStore,
+    sizeClassOf: row,
+    knownStores,
+  });
 
   const next = assignment.place;
   if (next === undefined) {
@@ -186,6 +212,7 @@ export async function markRow(
       store: presentStore,
       sizeClassOf: row,
       packIdNull: caller === 'putAway',
+      knownStores,
     });
   } else {
     const place: Place = {
@@ -197,6 +224,7 @@ export async function markRow(
     await placeUnderRule(place, rowLoad(marked, null), 'occupy', {
       store: { Standort: next.Standort, Lager: next.Lager },
       sizeClassOf: row,
+      knownStores,
     });
   }
   return marked;

@@ -592,11 +592,12 @@ describe.each([1, 2] as const)('API version %s', (version) => {
     const OCCUPANCY = 'dbo.ap_Lager_StellplatzbelegungUpd';
 
     test.each([
-      ['a bin in a bin-managed store', 'HL', 'A-01-02', 'EUR', [UPDATE, STORE, OCCUPANCY, STORE, OCCUPANCY]],
-      ['a null size class counts as carried', 'HL', 'A-01-02', null, [UPDATE, STORE, OCCUPANCY, STORE, OCCUPANCY]],
+      // The release and the occupation share one question about the store.
+      ['a bin in a bin-managed store', 'HL', 'A-01-02', 'EUR', [UPDATE, STORE, OCCUPANCY, OCCUPANCY]],
+      ['a null size class counts as carried', 'HL', 'A-01-02', null, [UPDATE, STORE, OCCUPANCY, OCCUPANCY]],
       ['no size-class field', 'HL', 'A-01-02', undefined, [UPDATE]],
       ['no bin', 'HL', null, 'EUR', [UPDATE]],
-      ['a store without bin management', 'WE', 'X-1', 'EUR', [UPDATE, STORE, STORE]],
+      ['a store without bin management', 'WE', 'X-1', 'EUR', [UPDATE, STORE]],
     ])('put-away pack scan, %s', async (_name, lager, bin, sizeClass, expected) => {
       const row = rowIn(lager, bin, sizeClass);
       await markRow(row, { ZielPackID: '000777' }, 'putAway');
@@ -615,7 +616,6 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       expect(sent.slice(1)).toEqual([
         storeTest('01', 'HL'),
         occupancyCall({ ...place, ...load, EinheitenNr: null, WirdGenutzt: 0, Freigabe: 1, SelectReturn: 1 }),
-        storeTest('01', 'HL'),
         occupancyCall({
           ...place,
           ...load,
@@ -637,7 +637,7 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       const marked = await markRow(row, { place: next }, 'completion');
       expect(marked).toMatchObject({ BuchenJN: 1, ZielLagerbereich: 'B', ZielStellplatz: 'B-02-01' });
 
-      const [update, , release, , occupy] = sim.dataRequests() as {
+      const [update, , release, occupy] = sim.dataRequests() as {
         condition?: object;
         modifier?: object;
         input?: object;
@@ -685,8 +685,8 @@ describe.each([1, 2] as const)('API version %s', (version) => {
       expect(marked).toMatchObject({ BuchenJN: 1, ZielStellplatz: 'A-01-02' });
       const sent = sim.dataRequests() as { modifier?: object; input?: object }[];
       expect(sent[0].modifier).toEqual({ BuchenJN: 1 });
-      expect(sent[4].input).toMatchObject({ Stellplatz: 'A-01-02', EinheitenNr: 5001, WirdGenutzt: 1, Freigabe: 0 });
-      expect(sent[4].input).not.toHaveProperty('PackId');
+      expect(sent[3].input).toMatchObject({ Stellplatz: 'A-01-02', EinheitenNr: 5001, WirdGenutzt: 1, Freigabe: 0 });
+      expect(sent[3].input).not.toHaveProperty('PackId');
     });
   });
 

@@ -308,6 +308,26 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(screen.queryByText(/^Aktive HU-ID/)).toBeNull();
   });
 
+  test("an HU label reads the HU once: the check of its slip gives the HU's load carrier too", async () => {
+    seedPicking(sim(), [{}]);
+    sim().seed('dbo.HandlingUnits', [
+      { HUID: 'HU-1', PackscheinNr: 'PS-1', Kom_PosID: 1, Menge: 1, Ladungstraeger: 'GB' },
+    ]);
+    await openPicking(sim());
+    sim().clearJournal();
+    await scanHu(sim());
+    await waitFor(() => expect(chosenCarrier()).toBe('Gitterbox'));
+    await settle(100);
+    expect(requestsTo(sim(), 'dbo.HandlingUnits')).toEqual([
+      {
+        type: 'select',
+        table: 'dbo.HandlingUnits',
+        fields: ['HUID', 'PackscheinNr', 'Ladungstraeger'],
+        condition: { HUID: 'HU-1' },
+      },
+    ]);
+  });
+
   test("load carriers: the drop-down, the HU's own, a choice stored at once; its failure is a notice", async () => {
     seedPicking(sim(), [{}]);
     sim().seed('dbo.HandlingUnits', [

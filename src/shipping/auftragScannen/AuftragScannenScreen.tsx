@@ -180,7 +180,7 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
    * The position, the claim question, the slip head and the active HU. A failed reload shows a notice and
    * keeps what was shown; a position that is gone takes the screen back.
    */
-  reload = async (): Promise<void> => {
+  reload = async (known?: { huid: string; rows: Row[] }): Promise<void> => {
     if (this.withoutPosition || this.leaving || !(await this.ensureSession())) return;
     try {
       const loaded = firstRow(await readRows(positionQuery(this.packscheinNr, this.komPosId)));
@@ -193,7 +193,9 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
       const slipHead = firstRow(await readRows(slipHeadQuery(this.packscheinNr)));
       const activeHuid = await readActiveHuid(this.packscheinNr);
       await this.update({ position, slipHead, activeHuid, loadFailed: false });
-      if (activeHuid !== null) void this.readCarrierOf(activeHuid);
+      // The HU just scanned was read by its scan: its rows give the load carrier.
+      if (activeHuid !== null && known?.huid === activeHuid) await this.showCarrierOf(activeHuid, known.rows);
+      else if (activeHuid !== null) void this.readCarrierOf(activeHuid);
     } catch (error) {
       console.warn('Position not loaded:', failureKind(error));
       showNotice(T.reloadFailed(messageOf(error)), FAILURE_NOTICE_MS);
@@ -249,11 +251,15 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
   /** The active HU's load carrier as the server holds it; not waited for. */
   private async readCarrierOf(huid: string): Promise<void> {
     try {
-      const row = (await readRows(handlingUnitQuery(huid))).find((r) => text(r.Ladungstraeger) !== '');
-      if (row && this.state.activeHuid === huid) await this.update({ ladungstraeger: text(row.Ladungstraeger) });
+      await this.showCarrierOf(huid, await readRows(handlingUnitQuery(huid)));
     } catch (error) {
       console.warn('Load carrier of the handling unit not read:', failureKind(error));
     }
+  }
+
+  private async showCarrierOf(huid: string, rows: Row[]): Promise<void> {
+    const row = rows.find((r) => text(r.Ladungstraeger) !== '');
+    if (row && this.state.activeHuid === huid) await this.update({ ladungstraeger: text(row.Ladungstraeger) });
   }
 
   // --- the screen's own scans ----------------------------------------------------------------------------
@@ -287,7 +293,7 @@ export class AuftragScannenScreen extends KavroScreen<Props, State> {
     // The weight belongs to the HU it was typed for.
     if (previous !== null && previous !== huid) await this.update({ weightText: '', gewicht: null });
     await storeActiveHuid(huid, this.packscheinNr);
-    await this.reload();
+    await this.reload({ huid, rows });
     showNotice(T.newActiveHu(huid), NEW_HU_NOTICE_MS);
   };
 

@@ -106,6 +106,8 @@ export class WarenausgangsPruefungScreen extends KavroScreen<Props, State> {
   }
 
   protected onFocus() {
+    // The first load counts them once it knows the note has an inspection to show.
+    if (!this.photosCounted) return undefined;
     return this.refreshDocCount();
   }
 
@@ -123,7 +125,13 @@ export class WarenausgangsPruefungScreen extends KavroScreen<Props, State> {
 
   uploadSaveHandler = (photo: UploadedPhoto) => linkLieferscheinPhoto(photo, this.LieferscheinNr);
 
-  refreshDocCount = () => countLieferscheinPhotos(this.LieferscheinNr);
+  /** Set by the first count; until then the first load counts (only when there is an inspection). */
+  private photosCounted = false;
+
+  refreshDocCount = () => {
+    this.photosCounted = true;
+    return countLieferscheinPhotos(this.LieferscheinNr);
+  };
 
   safeSetState = (state: Partial<State> | ((s: Readonly<State>) => Partial<State>)) => {
     void this.update(state);
@@ -142,10 +150,7 @@ export class WarenausgangsPruefungScreen extends KavroScreen<Props, State> {
   loadData = async (): Promise<void> => {
     this.saves.suppressed = true;
     this.saves.cancel();
-    const [options, head] = await Promise.allSettled([
-      readRows(optionsQuery(this.LieferscheinNr)),
-      readRows(headQuery(this.LieferscheinNr)),
-    ]);
+    const [options] = await Promise.allSettled([readRows(optionsQuery(this.LieferscheinNr))]);
     if (options.status === 'rejected') {
       console.warn('Inspection options failed:', failureKind(options.reason));
       await this.update({ loading: false, refreshing: false, loadFailed: true });
@@ -153,11 +158,16 @@ export class WarenausgangsPruefungScreen extends KavroScreen<Props, State> {
       return;
     }
     if (options.value.length === 0) {
+      // Nothing to inspect: the loading screen reads the head and the photos itself.
       if (this.mounted) {
         this.props.navigation.replace('VersandbestaetigungDetails', { LieferscheinNr: this.LieferscheinNr });
       }
       return;
     }
+    const [head] = await Promise.allSettled([
+      readRows(headQuery(this.LieferscheinNr)),
+      ...(this.photosCounted ? [] : [this.refreshDocCount()]),
+    ]);
     const groups = buildGroups(options.value);
     await this.update({
       loading: false,

@@ -111,6 +111,20 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
     expect(currentParams()).toEqual({ LieferscheinNr: 'LS-1' });
   });
 
+  test('a tap on a note without inspection: its HUs and its photos are read once on the way to the loading', async () => {
+    seedNote(sim());
+    await openScreen(sim(), 'Versandbestaetigung', { darkTheme: true });
+    fireEvent.press(await screen.findByText('Apotheke am Markt'));
+    await waitForRoute('VersandbestaetigungDetails');
+    await waitFor(() => expect(screen.getByText('2 von 2 HUIDs offen')).toBeOnTheScreen());
+    await settle(200);
+    expect(requestsTo(sim(), 'mobile.qryLieferscheinPruefoptionen')).toHaveLength(1);
+    expect(requestsTo(sim(), 'mobile.qryVersandbestaetigungsData_GET')).toHaveLength(1);
+    expect(requestsTo(sim(), generation === 1 ? 'dbo.Lieferschein_Dokumente' : 'core.DokumenteZuordnung')).toHaveLength(
+      1,
+    );
+  });
+
   test('no inspection: head, cards and hint; HU scan, pack scan and the hand load HUs; the close', async () => {
     seedNote(sim());
     await openDetails(sim());
