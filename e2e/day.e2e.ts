@@ -10,8 +10,6 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, navigate, NARROW_PORTRAIT, screenshot, startAppServer } from './harness';
 import type { Sim } from './harness';
 
-type Body = { type?: string; procedure?: string; table?: string; input?: Record<string, unknown> };
-
 async function waitForRoute(page: Page, route: string) {
   await page.waitForFunction(
     (name) =>
@@ -23,11 +21,6 @@ async function waitForRoute(page: Page, route: string) {
 
 const scan = (page: Page, data: string, labelType = 'LABEL-TYPE-QRCODE') =>
   page.evaluate(([d, l]) => window.__scan?.(d, l), [data, labelType] as const);
-
-const requests = (sim: Sim, name: string): Body[] =>
-  (sim.dataRequests() as (Body | undefined)[]).filter(
-    (b): b is Body => b !== undefined && (b.procedure ?? b.table ?? '').toLowerCase() === name.toLowerCase(),
-  );
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -187,6 +180,158 @@ async function findInStock(page: Page, generation: 1 | 2) {
   await waitForRoute(page, 'Menu');
 }
 
+/** The count of the high-bay store: the new bin holds the pack, which the count document does not list yet. */
+async function count(page: Page, sim: Sim, generation: 1 | 2) {
+  await page.getByText('Inventur', { exact: true }).click();
+  await waitForRoute(page, 'inventurListe');
+  await page.getByText('Jahresinventur 2026').click();
+  await waitForRoute(page, 'InventurLager');
+  await page.getByText('HL | Hochregallager').click();
+  await waitForRoute(page, 'Inventurpositionen');
+  await page.getByText('C • C-01-02').click();
+  // The document was drawn up before the pack arrived: the bin has no position, the form for a found pack.
+  await waitForRoute(page, 'InventurAddArtikel');
+  await page.getByText('01 • HL • C • C-01-02').waitFor();
+  await scan(page, `#PACKID#${PACK}`);
+  await page.getByText('Ibuprofen 400 mg 20 Tabletten').waitFor();
+  // The batch of the receipt is on the list.
+  await page.getByTestId('add-charge-auswahl').selectOption({ label: 'CH2701A | 30.06.2028' });
+  await page.getByTestId('add-packid').fill(PACK);
+  await page.getByTestId('add-zaehlmenge').fill('60');
+  await shot(page, `inventory-add-v${generation}`);
+  await page.getByTestId('add-submit').scrollIntoViewIfNeeded();
+  await page.getByTestId('add-submit').click();
+  await waitForRoute(page, 'InventurStellplatzInfo');
+  await page.getByText('Zählmenge 60 Pck').waitFor();
+  await shot(page, `inventory-counted-v${generation}`);
+  assert.deepEqual(
+    sim
+      .rows('dbo.Inventurpositionen', { InventurbelegNr: 'INV-2026-01', PackID: PACK })
+      .map((p) => [p.Stellplatz, p.ArtikelNr, p.Charge, p.Istmenge]),
+    [['C-01-02', '100100', 'CH2701A', 60]],
+  );
+  for (let i = 0; i < 3; i++) await page.locator('[data-testid="header-back"]:visible').first().click();
+  await waitForRoute(page, 'inventurListe');
+  await page.locator('[data-testid="header-back"]:visible').first().click();
+  await waitForRoute(page, 'Menu');
+}
+
+const SLIP = 'PS-26-0101';
+const HUID = 'HU-000910';
+const EAN = '4012345000023';
+
+/** A position of a slip picked into a handling unit: HU label, bin label, three product codes. */
+async function pick(page: Page, sim: Sim, generation: 1 | 2) {
+  await page.getByRole('button', { name: 'Kommissionierung' }).click();
+  await waitForRoute(page, 'KommissionierungMenu');
+  await shot(page, `picking-menu-v${generation}`);
+  await page.getByRole('button', { name: 'Pick by Pack' }).click();
+  await waitForRoute(page, 'Packscheine');
+  await page.getByTestId(`packschein-${SLIP}`).click();
+  await waitForRoute(page, 'PackscheinDetails');
+  await shot(page, `picking-slip-v${generation}`);
+  await page.getByTestId(`position-${SLIP}-2`).click();
+  await waitForRoute(page, 'AuftragScannen');
+  await page.getByText('Verbandmull 10 m x 8 cm').waitFor();
+  await scan(page, `#HUID#${HUID}`);
+  await page.getByText('Bitte Stellplatz\n"B-02-01"\nscannen…').waitFor();
+  await scan(page, '#LAGERORTID#01;HL;B;B-02-01');
+  await page.getByText('Bitte Artikel Scannen').waitFor();
+  await page.getByTestId('weight-input').fill('30,5');
+  for (const n of [1, 2]) {
+    await scan(page, EAN, 'LABEL-TYPE-EAN13');
+    await page.getByTestId('item-scan-count').getByText(`${n} / 3`).waitFor();
+  }
+  await shot(page, `picking-items-v${generation}`);
+  await scan(page, EAN, 'LABEL-TYPE-EAN13');
+  await waitForRoute(page, 'PackscheinDetails');
+  assert.deepEqual(
+    sim.rows('dbo.HandlingUnits', { HUID }).map((r) => [r.PackscheinNr, r.Kom_PosID, r.ArtikelNr, r.Menge]),
+    [[SLIP, 2, '100200', 3]],
+  );
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await waitForRoute(page, 'Packscheine');
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await waitForRoute(page, 'KommissionierungMenu');
+}
+
+/** The packer takes the picked HU. */
+async function pack(page: Page, sim: Sim, generation: 1 | 2) {
+  await page.getByRole('button', { name: 'Packer' }).click();
+  await waitForRoute(page, 'PackerStartPage');
+  await scan(page, `#HUID#${HUID}`);
+  await visible(page, 'packer-huid').waitFor();
+  await page.getByText(`Packschein Nr.: ${SLIP}`).waitFor();
+  await shot(page, `packer-v${generation}`);
+  await visible(page, 'packer-forward').click();
+  await waitForRoute(page, 'PackerPackscheinPacken');
+  await page.getByText('3 Rolle').waitFor();
+  await shot(page, `packer-check-v${generation}`);
+  await visible(page, 'packer-confirm').click();
+  await waitForRoute(page, 'PackerStartPage');
+  // The weight the picker gave is the HU's.
+  assert.deepEqual(
+    sim.rows('dbo.HandlingUnitKopf', { HUID }).map((r) => [r.PackscheinNr, r.GewichtGewogen]),
+    [[SLIP, 30.5]],
+  );
+  assert.deepEqual(
+    sim.rows('dbo.HandlingUnits', { HUID }).map((r) => r.Status),
+    [10],
+  );
+}
+
+const LAST_HUID = 'HU-000903';
+const NOTE = 'LS-9001';
+
+/** The last HU of a slip packed: its delivery note, printed; the note inspected and loaded. */
+async function ship(page: Page, sim: Sim, generation: 1 | 2) {
+  await scan(page, `#HUID#${LAST_HUID}`);
+  await visible(page, 'packer-huid').waitFor();
+  await page.getByText('Packschein Nr.: PS-26-0103').waitFor();
+  const weight = visible(page, 'packer-weight');
+  await weight.fill('3,5');
+  await weight.press('Enter');
+  await page.waitForTimeout(600);
+  await visible(page, 'packer-forward').click();
+  await waitForRoute(page, 'PackerPackscheinPacken');
+  await page.getByText('Achtung: Letze HU-ID im Auftrag Lieferschein druck steht bevor').waitFor();
+  await visible(page, 'packer-confirm').click();
+  await waitForRoute(page, 'LieferscheinDrucken');
+  await visible(page, 'lieferschein-drucken').getByText(`HUID: ${LAST_HUID}`).waitFor();
+  await shot(page, `lieferschein-v${generation}`);
+  assert.equal(sim.rows('dbo.Lieferscheinkopf', { LieferscheinNr: NOTE }).length, 1);
+  await scan(page, generation === 1 ? '#printer#Zebra-VS' : '#printer#2');
+  await page.waitForTimeout(300);
+  await visible(page, 'lieferschein-print').click();
+  await page.getByText('Lieferschein wird gedruckt...').waitFor();
+  await visible(page, 'lieferschein-close').click();
+  await waitForRoute(page, 'KommissionierungMenu');
+
+  // The new note waits at the dock.
+  await page.getByRole('button', { name: 'Verladung' }).click();
+  await waitForRoute(page, 'Versandbestaetigung');
+  await page.getByText(NOTE, { exact: true }).waitFor();
+  await shot(page, `verladung-v${generation}`);
+  await page.getByText(NOTE, { exact: true }).click();
+  await waitForRoute(page, 'WarenausgangsPruefung');
+  await visible(page, 'pruefung-option-0-0').click();
+  await visible(page, 'pruefung-value-1').fill('5');
+  await page.getByText('gespeichert', { exact: true }).waitFor({ timeout: 5000 });
+  await shot(page, `pruefung-v${generation}`);
+  await visible(page, 'pruefung-forward').click();
+  await waitForRoute(page, 'VersandbestaetigungDetails');
+  await page.getByText('1 von 1 HUID offen').waitFor();
+  await scan(page, `#HUID#${LAST_HUID}`);
+  await visible(page, 'verladung-loaded').waitFor();
+  await shot(page, `verladung-loaded-v${generation}`);
+  await visible(page, 'verladung-close').click();
+  await waitForRoute(page, 'Versandbestaetigung');
+  assert.deepEqual(
+    sim.rows('dbo.Lieferscheinkopf', { LieferscheinNr: NOTE }).map((r) => r.Verarbeitungsstatus),
+    [40],
+  );
+}
+
 for (const generation of [2, 1] as const) {
   describe(`a day on the floor, API version ${generation}`, () => {
     let browser: Browser;
@@ -215,8 +360,15 @@ for (const generation of [2, 1] as const) {
       await pruefer.close();
       await relocate(demo, sim, generation);
       await findInStock(demo, generation);
-      void requests;
-      void visible;
+      await count(demo, sim, generation);
+    });
+
+    test('picked into a handling unit, packed, its delivery note printed and loaded', async () => {
+      const demo = await logIn(browser, sim, 'demo', 'demo');
+      await pick(demo, sim, generation);
+      await pack(demo, sim, generation);
+      await ship(demo, sim, generation);
+      await demo.close();
     });
   });
 }

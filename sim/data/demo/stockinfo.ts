@@ -100,11 +100,7 @@ defineDemoRows('stockinfo', () => ({
     position(COUNTING, '2', 3, RAMPE_1, desiPack),
     { ...position(BOOKED, '1', 1, A_01_01, { ...ibuPack, Sollmenge: 250 }), Istmenge: 248, Anwender: 'demo' },
   ],
-  'dbo.Chargenkonto': [
-    { ArtikelNr: article.ibu.ArtikelNr, ZielCharge: 'CH2611A', Standort: '01', Lager: 'HL', Menge: 240 },
-    { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2612', Standort: '01', Lager: 'WE', Menge: 120 },
-    { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2701', Standort: '01', Lager: 'HL', Menge: 0 },
-  ],
+  // dbo.Chargenkonto follows the booking units (the schema's triggers).
   // Stock information: bin B-02-01 holds, beside the free Verbandmull pack 000124, a blocked (and partly
   // quarantined), a quarantined, a reserved pack of an expired batch, a pack reserved beyond its quantity
   // (Händedesinfektion has less free than nothing) and a unit without pack ID.
