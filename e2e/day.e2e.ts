@@ -332,6 +332,81 @@ async function ship(page: Page, sim: Sim, generation: 1 | 2) {
   );
 }
 
+const CALL_OFF = 'FA-26-0005';
+const STEP_ID = 2;
+
+/** Waits until the simulated server's state passes `check`. */
+async function until(check: () => boolean, ms = 5000) {
+  for (let waited = 0; waited < ms && !check(); waited += 25) await new Promise((r) => setTimeout(r, 25));
+  assert.ok(check());
+}
+
+const busy = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="step-screen"][aria-busy="true"]') === null);
+
+/** The call-off's running work step stopped and completed, then its good quantity fed back. */
+async function produce(page: Page, sim: Sim, generation: 1 | 2): Promise<string> {
+  await page.getByText('Produktion (BDE)').click();
+  await waitForRoute(page, 'FertigungsAuftragList');
+  await shot(page, `production-list-v${generation}`);
+  await page.getByText(`FANr: ${CALL_OFF}`).click();
+  await waitForRoute(page, 'FertigungsAuftrag');
+  await shot(page, `production-hub-v${generation}`);
+  await page.getByText('Arbeitsschritte erfassen').click();
+  const steps = generation === 1 ? 'FertigungsAuftragArbeitsplaene' : 'FertigungsAuftragArbeitsplaeneV2';
+  await waitForRoute(page, steps);
+  await page.getByText('Abfüllen', { exact: true }).click();
+  await waitForRoute(page, 'FertigungsAuftragErfassen');
+  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  await shot(page, `production-step-v${generation}`);
+  await page.getByRole('button', { name: 'stop' }).click();
+  await busy(page);
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  await page.getByRole('button', { name: 'Abschließen' }).click();
+  await page.getByText('Ja', { exact: true }).click();
+  await waitForRoute(page, steps);
+  await page.getByTestId('work-step-1').getByTestId('status-done').waitFor();
+  assert.equal(sim.rows('dbo.FAArbPlan', { ID: STEP_ID })[0].Status, 100);
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'FertigungsAuftrag');
+
+  const before = new Set(sim.rows('dbo.Buchungseinheiten').map((u) => u.EinheitenNr));
+  await page.getByText('Fertigprodukt zurückmelden').click();
+  await waitForRoute(page, 'FertigungsAuftragFertigRueckmelden');
+  await page.getByTestId('feedback-good').waitFor();
+  assert.equal(await page.getByTestId('feedback-good').inputValue(), '48');
+  await shot(page, `production-feedback-v${generation}`);
+  await page.getByTestId('feedback-book-good').click();
+  await page.getByText('Gutmenge gebucht').waitFor();
+  await until(() => sim.rows('dbo.Buchungseinheiten').some((u) => !before.has(u.EinheitenNr)));
+  const made = sim.rows('dbo.Buchungseinheiten').filter((u) => !before.has(u.EinheitenNr));
+  assert.deepEqual(
+    made.map((u) => [u.ArtikelNr, u.Lager, u.Menge]),
+    [['100300', 'WE', 48]],
+  );
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'FertigungsAuftrag');
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'FertigungsAuftragList');
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'Menu');
+  return String(made[0].PackID);
+}
+
+/** The container of finished goods by its label in the stock information. */
+async function findProduct(page: Page, packId: string, generation: 1 | 2) {
+  await page.getByText('Bestands info', { exact: true }).click();
+  await waitForRoute(page, 'BestandsInfoMenu');
+  await page.getByText('Packstück info', { exact: true }).click();
+  await waitForRoute(page, 'PackIDInfo');
+  await scan(page, `#PACKID#${packId}`);
+  await page.getByTestId('packid-open').click();
+  await waitForRoute(page, 'PackIDInfoDetails');
+  await page.getByText('Händedesinfektion 1 l').first().waitFor();
+  await page.waitForTimeout(1000);
+  await shot(page, `stockinfo-product-v${generation}`);
+}
+
 for (const generation of [2, 1] as const) {
   describe(`a day on the floor, API version ${generation}`, () => {
     let browser: Browser;
@@ -369,6 +444,13 @@ for (const generation of [2, 1] as const) {
       await pack(demo, sim, generation);
       await ship(demo, sim, generation);
       await demo.close();
+    });
+
+    test('a work step tracked and the finished goods fed back, then found in stock', async () => {
+      const demo = await logIn(browser, sim, 'demo', 'demo');
+      await scan(demo, generation === 1 ? '#printer#Zebra-WE' : '#printer#1');
+      const product = await produce(demo, sim, generation);
+      await findProduct(demo, product, generation);
     });
   });
 }
