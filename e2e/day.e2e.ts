@@ -344,14 +344,56 @@ async function until(check: () => boolean, ms = 5000) {
 const busy = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="step-screen"][aria-busy="true"]') === null);
 
+/** Material of a call-off registered at a workplace: a plain pack, and a pack weighed on the scale. */
+async function register(page: Page, sim: Sim, generation: 1 | 2) {
+  await page.getByText('Produktion (BDE)').click();
+  await waitForRoute(page, 'FertigungsAuftragList');
+  await shot(page, `production-list-v${generation}`);
+  await page.getByText('FANr: FA-26-0006').click();
+  await waitForRoute(page, 'FertigungsAuftrag');
+  await shot(page, `production-hub-v${generation}`);
+  await page.getByText('Material anmelden').click();
+  await waitForRoute(page, 'FertigungsAuftragMengen');
+  await page.getByTestId('registration-pack-000312').click();
+  await scan(page, '#PACKID#000312');
+  await page.getByText('Arbeitsplatz scannen').waitFor();
+  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
+  await page.getByTestId('registration-pack-000312-tick').waitFor();
+  await shot(page, `production-registration-v${generation}`);
+  await page.getByTestId('registration-pack-000311').click();
+  await scan(page, '#PACKID#000311');
+  await page.getByText('Arbeitsplatz scannen').waitFor();
+  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
+  await waitForRoute(page, 'FertigungsAuftragMaterialRueckmeldenVerwiegen');
+  await page.getByTestId('scale-dropdown').click();
+  await page.getByRole('button', { name: 'Tischwaage 3', exact: true }).click();
+  await page.getByText('Gewogen: 1.990 g').waitFor();
+  await shot(page, `production-weighing-v${generation}`);
+  await page.getByTestId('weighing-confirm').click();
+  await page.getByText('Ist das Quellgebinde leer?', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Rest vorhanden', exact: true }).click();
+  await waitForRoute(page, 'FertigungsAuftragMengen');
+  assert.deepEqual(
+    sim.rows('main.MaterialAnmeldungen').map((r) => [r.PackID, r.Menge, r.GewogeneMenge]),
+    [
+      ['000312', 40, null],
+      ['000311', 1990, 1990],
+    ],
+  );
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'FertigungsAuftrag');
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'FertigungsAuftragList');
+  await page.getByTestId('header-back').last().click();
+  await waitForRoute(page, 'Menu');
+}
+
 /** The call-off's running work step stopped and completed, then its good quantity fed back. */
 async function produce(page: Page, sim: Sim, generation: 1 | 2): Promise<string> {
   await page.getByText('Produktion (BDE)').click();
   await waitForRoute(page, 'FertigungsAuftragList');
-  await shot(page, `production-list-v${generation}`);
   await page.getByText(`FANr: ${CALL_OFF}`).click();
   await waitForRoute(page, 'FertigungsAuftrag');
-  await shot(page, `production-hub-v${generation}`);
   await page.getByText('Arbeitsschritte erfassen').click();
   const steps = generation === 1 ? 'FertigungsAuftragArbeitsplaene' : 'FertigungsAuftragArbeitsplaeneV2';
   await waitForRoute(page, steps);
@@ -446,9 +488,10 @@ for (const generation of [2, 1] as const) {
       await demo.close();
     });
 
-    test('a work step tracked and the finished goods fed back, then found in stock', async () => {
+    test('material registered and weighed, a work step tracked, the finished goods fed back and found in stock', async () => {
       const demo = await logIn(browser, sim, 'demo', 'demo');
       await scan(demo, generation === 1 ? '#printer#Zebra-WE' : '#printer#1');
+      await register(demo, sim, generation);
       const product = await produce(demo, sim, generation);
       await findProduct(demo, product, generation);
     });

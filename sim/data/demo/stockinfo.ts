@@ -105,15 +105,15 @@ defineDemoRows('stockinfo', () => ({
   // quarantined), a quarantined, a reserved pack of an expired batch, a pack reserved beyond its quantity
   // (Händedesinfektion has less free than nothing) and a unit without pack ID.
   'dbo.Buchungseinheiten': [
-    stockUnit(7001, '000201', article.ibu, 'CH2611A', day('2028-05-31'), {
+    stockUnit(7001, '000211', article.ibu, 'CH2611A', day('2028-05-31'), {
       Menge: 40,
       Sperrmenge: 40,
       Quarantaenemenge: 10,
     }),
-    stockUnit(7002, '000202', article.desi, 'DS2612', day('2027-12-31'), { Menge: 60, Quarantaenemenge: 60 }),
-    stockUnit(7003, '000203', article.ibu, 'CH2512X', day('2026-11-30'), { Menge: 30, Vormerkungen: 30 }),
+    stockUnit(7002, '000212', article.desi, 'DS2612', day('2027-12-31'), { Menge: 60, Quarantaenemenge: 60 }),
+    stockUnit(7003, '000213', article.ibu, 'CH2512X', day('2026-11-30'), { Menge: 30, Vormerkungen: 30 }),
     stockUnit(7004, null, article.mull, null, null, { Menge: 200 }),
-    stockUnit(7005, '000205', article.desi, 'DS2701', null, { Menge: 10, Vormerkungen: 200 }),
+    stockUnit(7005, '000215', article.desi, 'DS2701', null, { Menge: 10, Vormerkungen: 200 }),
   ],
   'dbo.Chargenstamm': [
     { ArtikelNr: article.ibu.ArtikelNr, ZielCharge: 'CH2512X', VerfallZielcharge: day('2026-11-30') },
