@@ -466,6 +466,26 @@ for (const generation of [2, 1] as const) {
       await sim?.stop();
     });
 
+    test('every tile of the main menu opens its screen with demo data', async () => {
+      const demo = await logIn(browser, sim, 'demo', 'demo');
+      const tiles = await demo
+        .locator('[data-testid^="kavro-menu-tile-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+      assert.equal(tiles.length, 11);
+      for (const tile of tiles) {
+        await demo.getByTestId(tile).click();
+        await demo.waitForFunction(
+          () => (window as unknown as { __kavro: { currentRoute(): string } }).__kavro.currentRoute() !== 'Menu',
+        );
+        await demo.waitForTimeout(800);
+        await shot(demo, `tile-${tile.replace('kavro-menu-tile-', '')}-v${generation}`);
+        assert.equal(await demo.getByText('Diese Funktion ist noch nicht verfügbar.').count(), 0);
+        await demo.locator('[data-testid="header-back"]:visible').first().click();
+        await waitForRoute(demo, 'Menu');
+      }
+      await demo.close();
+    });
+
     test('received, checked, relocated and found in stock', async () => {
       const demo = await logIn(browser, sim, 'demo', 'demo');
       // The label printer of the receiving area, chosen by its label.
