@@ -71,7 +71,8 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Händedesinfektion 1 l').first().waitFor();
       await page.getByTestId('hub-steps-progress').waitFor();
       assert.equal(await page.getByTestId('hub-steps-progress').innerText(), '1/6');
-      assert.equal(await page.getByTestId('hub-counter-umbuchungen').innerText(), '2');
+      // The open relocation orders of the call-off: two bring its material, one more was filed for its order.
+      assert.equal(await page.getByTestId('hub-counter-umbuchungen').innerText(), '3');
       await page.getByText('IPC 1/3').waitFor();
       await page.getByText('1 fällig').waitFor();
       await screenshot(page, `production-hub-v${generation}`);
