@@ -126,8 +126,12 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Daten übernehmen').click();
       // Its home store manages bins: the rows are prepared and the four-eye completion takes over.
       await waitForRoute(page, 'BestellKontrolleAbschließen');
+      // The completion's own loads may follow at once: the hand-over's requests come first.
       assert.deepEqual(
-        sim.dataRequests().map((b) => (b as Body).procedure ?? (b as Body).table),
+        sim
+          .dataRequests()
+          .map((b) => (b as Body).procedure ?? (b as Body).table)
+          .slice(0, 3),
         ['dbo.ap_Lager_tmpReset', 'dbo.ap_Lager_Abbuchungsdaten', 'dbo.ap_Lager_Umbuchungsdaten'],
       );
       assert.equal(sim.rows('dbo.TmpLagerbuchungen', { ZielPackID: 'P-7501' }).length > 0, true);
