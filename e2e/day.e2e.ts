@@ -1,7 +1,10 @@
 // A day on the floor in the browser on each server generation, on the narrowest handheld, one server and one
-// browser per generation: goods received by "demo" and put away, checked by "pruefer", relocated, found in
-// the stock information; then the shipping road and the production road. At each hand-over the next process
-// is asserted to see what the previous one booked, on its screen and in the server's tables.
+// browser per generation: every tile of the main menu; goods received by "demo" and put away, checked by
+// "pruefer", relocated, found in the stock information and counted; a position picked into a handling unit,
+// packed, the last HU of a slip packed, its delivery note printed, inspected and loaded; material registered and
+// weighed, a work step completed, the good quantity fed back and its container found in stock. At each
+// hand-over the next process is asserted to see what the previous one booked, on its screen and in the
+// server's tables. The walk is the one README.md "Walking a day in the demo" describes.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -113,8 +116,6 @@ async function checkFourEye(page: Page, sim: Sim, generation: 1 | 2) {
   await page.locator('[data-testid^="completion-row-"]').first().waitFor();
   await shot(page, `foureye-completion-v${generation}`);
   await scan(page, CHECK_BIN);
-  await page.waitForTimeout(1000);
-  await shot(page, `foureye-debug-v${generation}`);
   await page.locator('[data-testid^="completion-row-"][data-testid$="-done"]').waitFor();
   await page.waitForFunction(
     () =>
