@@ -146,7 +146,8 @@ for (const generation of [1, 2] as const) {
       await page.getByText('Chargen', { exact: true }).waitFor();
       await page.getByTestId('artikel-batch-0').waitFor();
       await screenshot(page, `stockinfo-article-v${generation}`);
-      await page.getByText('Chargen-Nr.: DS2701').last().scrollIntoViewIfNeeded();
+      // The batch lies on two bins of the high-bay store.
+      await page.getByText('Chargen-Nr.: DS2701').first().scrollIntoViewIfNeeded();
       await screenshot(page, `stockinfo-article-batches-v${generation}`);
 
       // A scanned handling unit, its delivery note reprinted.

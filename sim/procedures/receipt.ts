@@ -702,6 +702,7 @@ function verfallzeit(input: Record<string, unknown>, db: Database.Database): Pro
 /**
  * The inspection plan of an article for one booking type, of the receipt or of the four-eye control: the
  * rows of plans for any supplier and, when a supplier is given, of that supplier's plans, in plan order.
+ * Booking kinds compare as the server's collation does, without regard to case ("wbes" is "WBES").
  */
 function qsBewertungWareneingang(input: Record<string, unknown>, db: Database.Database): ProcedureResult {
   const rows = db
@@ -709,7 +710,7 @@ function qsBewertungWareneingang(input: Record<string, unknown>, db: Database.Da
       `SELECT "PruefplanID", "PruefplanPos", "MethodenID", "MethodeBezeichnung", "FehlerID", "FehlerBezeichnung",
          "Note", "SollwertBeschreibung", "Beschreibung", "AttributivePruefung", "SollwertFormat", "Masseinheit"
        FROM main.Pruefplaene
-       WHERE "ArtikelNr" IS ? AND "Buchungsart" = ? AND COALESCE("VierAugenJN", 0) = ?
+       WHERE "ArtikelNr" IS ? AND "Buchungsart" = ? COLLATE NOCASE AND COALESCE("VierAugenJN", 0) = ?
          AND ("LieferantenNr" IS NULL OR "LieferantenNr" IS ?)
        ORDER BY "Reihenfolge"`,
     )

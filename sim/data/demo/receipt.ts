@@ -103,6 +103,7 @@ defineDemoRows('receipt', () => ({
     { BestellNr: 'B-26-0041', Bestellposition: 1, AdressNr: '2000' },
     { BestellNr: 'B-26-0042', Bestellposition: 1, AdressNr: '2000' },
     { BestellNr: 'B-26-0043', Bestellposition: 1, AdressNr: '2000', DatumVerfall: day('2028-01-31') },
+    { BestellNr: 'B-26-0044', Bestellposition: 1, AdressNr: '2000', DatumVerfall: day('2028-06-30') },
     { BestellNr: 'B-26-0045', Bestellposition: 1, AdressNr: '2000', Buchungstext: 'Außenlager' },
     { BestellNr: 'R-26-0003', Bestellposition: 1, AdressNr: '3000', LieferantenCharge: 'DS2612' },
     { BestellNr: 'R-26-0004', Bestellposition: 1, AdressNr: '3000', LieferantenCharge: 'CH2611A' },
@@ -212,6 +213,25 @@ defineDemoRows('receipt', () => ({
       ZielCharge: 'DS2701',
       LieferantenArtikelNr: 'HP-DES-1000',
       PruefauftragNr: 'QS-26-0007',
+      Typ: 'BES',
+    }),
+    // The day's delivery (sim/README.md): batch-managed with its inspection order, checked by a second user
+    // after the put-away.
+    orderPosition({
+      BestellNr: 'B-26-0044',
+      Bestellposition: 1,
+      ...pick(article.ibu, 'ArtikelNr', 'Mengeneinheit'),
+      ArtikelbezLieferant: 'Ibuprofen 400mg 20St',
+      ArtikelbezeichnungIntern: article.ibu.Artikelbezeichnung,
+      DatumTermin: day('2026-12-21'),
+      Bestellmenge: 60,
+      Ursprungsmenge: 60,
+      LieferscheinNr: 'LS-88131',
+      EANCode: '4012345000016',
+      PZNCode: '01234567',
+      ZielCharge: 'CH2701A',
+      PruefauftragNr: 'QS-26-0008',
+      VierAugenKontrolle: 1,
       Typ: 'BES',
     }),
     // The second site.

@@ -100,24 +100,20 @@ defineDemoRows('stockinfo', () => ({
     position(COUNTING, '2', 3, RAMPE_1, desiPack),
     { ...position(BOOKED, '1', 1, A_01_01, { ...ibuPack, Sollmenge: 250 }), Istmenge: 248, Anwender: 'demo' },
   ],
-  'dbo.Chargenkonto': [
-    { ArtikelNr: article.ibu.ArtikelNr, ZielCharge: 'CH2611A', Standort: '01', Lager: 'HL', Menge: 240 },
-    { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2612', Standort: '01', Lager: 'WE', Menge: 120 },
-    { ArtikelNr: article.desi.ArtikelNr, ZielCharge: 'DS2701', Standort: '01', Lager: 'HL', Menge: 0 },
-  ],
+  // dbo.Chargenkonto follows the booking units (the schema's triggers).
   // Stock information: bin B-02-01 holds, beside the free Verbandmull pack 000124, a blocked (and partly
   // quarantined), a quarantined, a reserved pack of an expired batch, a pack reserved beyond its quantity
   // (Händedesinfektion has less free than nothing) and a unit without pack ID.
   'dbo.Buchungseinheiten': [
-    stockUnit(7001, '000701', article.ibu, 'CH2611A', day('2028-05-31'), {
+    stockUnit(7001, '000211', article.ibu, 'CH2611A', day('2028-05-31'), {
       Menge: 40,
       Sperrmenge: 40,
       Quarantaenemenge: 10,
     }),
-    stockUnit(7002, '000702', article.desi, 'DS2612', day('2027-12-31'), { Menge: 60, Quarantaenemenge: 60 }),
-    stockUnit(7003, '000703', article.ibu, 'CH2512X', day('2026-11-30'), { Menge: 30, Vormerkungen: 30 }),
+    stockUnit(7002, '000212', article.desi, 'DS2612', day('2027-12-31'), { Menge: 60, Quarantaenemenge: 60 }),
+    stockUnit(7003, '000213', article.ibu, 'CH2512X', day('2026-11-30'), { Menge: 30, Vormerkungen: 30 }),
     stockUnit(7004, null, article.mull, null, null, { Menge: 200 }),
-    stockUnit(7005, '000705', article.desi, 'DS2701', null, { Menge: 10, Vormerkungen: 200 }),
+    stockUnit(7005, '000215', article.desi, 'DS2701', null, { Menge: 10, Vormerkungen: 200 }),
   ],
   'dbo.Chargenstamm': [
     { ArtikelNr: article.ibu.ArtikelNr, ZielCharge: 'CH2512X', VerfallZielcharge: day('2026-11-30') },

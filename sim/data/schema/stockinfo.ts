@@ -213,3 +213,24 @@ defineTriggers('stockinfo', [
     ),
   ),
 ]);
+
+// --- the batch account: the stock of each batch per store, kept by every booking of a unit -------------
+
+const batchKey = (row: 'NEW' | 'OLD') =>
+  `"ArtikelNr" IS ${row}."ArtikelNr" AND "ZielCharge" = ${row}."Charge" AND "Standort" IS ${row}."Standort" ` +
+  `AND "Lager" IS ${row}."Lager"`;
+
+const batchIn =
+  `INSERT INTO dbo."Chargenkonto" ("ArtikelNr", "ZielCharge", "Standort", "Lager", "Menge") ` +
+  `SELECT NEW."ArtikelNr", NEW."Charge", NEW."Standort", NEW."Lager", 0 WHERE NEW."Charge" IS NOT NULL ` +
+  `AND NOT EXISTS (SELECT 1 FROM dbo."Chargenkonto" WHERE ${batchKey('NEW')}); ` +
+  `UPDATE dbo."Chargenkonto" SET "Menge" = COALESCE("Menge", 0) + COALESCE(NEW."Menge", 0) WHERE ${batchKey('NEW')};`;
+
+const batchOut = `UPDATE dbo."Chargenkonto" SET "Menge" = COALESCE("Menge", 0) - COALESCE(OLD."Menge", 0) WHERE ${batchKey('OLD')};`;
+
+defineTriggers('stockinfo', [
+  `CREATE TEMP TRIGGER "batch_account_insert" AFTER INSERT ON dbo."Buchungseinheiten" BEGIN ${batchIn} END`,
+  `CREATE TEMP TRIGGER "batch_account_update" AFTER UPDATE OF "ArtikelNr", "Charge", "Standort", "Lager", "Menge" ` +
+    `ON dbo."Buchungseinheiten" BEGIN ${batchOut} ${batchIn} END`,
+  `CREATE TEMP TRIGGER "batch_account_delete" AFTER DELETE ON dbo."Buchungseinheiten" BEGIN ${batchOut} END`,
+]);
