@@ -1,8 +1,9 @@
 // A day on the floor in the browser on each server generation, on the narrowest handheld, one server and one
 // browser per generation: every tile of the main menu; goods received by "demo" and put away, checked by
 // "pruefer", relocated, found in the stock information and counted; the last position of a slip picked into a
-// handling unit, that HU packed as its slip's last, its delivery note printed, inspected and loaded; material registered and
-// weighed, a work step completed, the good quantity fed back and its container found in stock. At each
+// handling unit, that HU packed as its slip's last, its delivery note printed, inspected and loaded; on one
+// call-off its material registered and weighed, a work step completed, the good quantity fed back and its
+// container found in stock. At each
 // hand-over the next process is asserted to see what the previous one booked, on its screen and in the
 // server's tables. The walk is the one README.md "Walking a day in the demo" describes.
 import assert from 'node:assert/strict';
@@ -325,8 +326,11 @@ async function packAndShip(page: Page, sim: Sim, generation: 1 | 2) {
   );
 }
 
+// One call-off the whole road: its material registered and weighed at the filling line, its work step, its
+// finished goods.
 const CALL_OFF = 'FA-26-0005';
 const STEP_ID = 2;
+const WORKPLACE = 'AP-ABF-1';
 
 /** Waits until the simulated server's state passes `check`. */
 async function until(check: () => boolean, ms = 5000) {
@@ -337,26 +341,21 @@ async function until(check: () => boolean, ms = 5000) {
 const busy = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="step-screen"][aria-busy="true"]') === null);
 
-/** Material of a call-off registered at a workplace: a plain pack, and a pack weighed on the scale. */
+/** Material of the call-off registered at its filling line, weighed on the scale as it is registered. */
 async function register(page: Page, sim: Sim, generation: 1 | 2) {
   await page.getByText('Produktion (BDE)').click();
   await waitForRoute(page, 'FertigungsAuftragList');
   await shot(page, `production-list-v${generation}`);
-  await page.getByText('FANr: FA-26-0006').click();
+  await page.getByText(`FANr: ${CALL_OFF}`).click();
   await waitForRoute(page, 'FertigungsAuftrag');
   await shot(page, `production-hub-v${generation}`);
   await page.getByText('Material anmelden').click();
   await waitForRoute(page, 'FertigungsAuftragMengen');
-  await page.getByTestId('registration-pack-000312').click();
-  await scan(page, '#PACKID#000312');
-  await page.getByText('Arbeitsplatz scannen').waitFor();
-  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
-  await page.getByTestId('registration-pack-000312-tick').waitFor();
   await shot(page, `production-registration-v${generation}`);
-  await page.getByTestId('registration-pack-000311').click();
-  await scan(page, '#PACKID#000311');
+  await page.getByTestId('registration-pack-000315').click();
+  await scan(page, '#PACKID#000315');
   await page.getByText('Arbeitsplatz scannen').waitFor();
-  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
+  await scan(page, `#ARBEITSPLATZID#${WORKPLACE}`);
   await waitForRoute(page, 'FertigungsAuftragMaterialRueckmeldenVerwiegen');
   await page.getByTestId('scale-dropdown').click();
   await page.getByRole('button', { name: 'Tischwaage 3', exact: true }).click();
@@ -367,11 +366,8 @@ async function register(page: Page, sim: Sim, generation: 1 | 2) {
   await page.getByRole('button', { name: 'Rest vorhanden', exact: true }).click();
   await waitForRoute(page, 'FertigungsAuftragMengen');
   assert.deepEqual(
-    sim.rows('main.MaterialAnmeldungen').map((r) => [r.PackID, r.Menge, r.GewogeneMenge]),
-    [
-      ['000312', 40, null],
-      ['000311', 1990, 1990],
-    ],
+    sim.rows('main.MaterialAnmeldungen').map((r) => [r.FANr, r.PackID, r.ArbeitsplatzID, r.Menge, r.GewogeneMenge]),
+    [[CALL_OFF, '000315', WORKPLACE, 1990, 1990]],
   );
   await page.getByTestId('header-back').last().click();
   await waitForRoute(page, 'FertigungsAuftrag');

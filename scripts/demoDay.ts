@@ -14,8 +14,8 @@ export const demoDayLines: readonly string[] = [
   ' 8. Packer → #HUID#HU-000912 (letzte HU von PS-26-0105) → Bestätigen erzeugt LS-9001 →',
   '    #printer#Zebra-VS (API 1) bzw. #printer#2 (API 2) → drucken.',
   ' 9. Verladung → LS-9001 → Prüfung → #HUID#HU-000911, #HUID#HU-000912 → abschließen.',
-  '10. Produktion (BDE) → FA-26-0006 → Material anmelden → 000312: #PACKID#000312, #ARBEITSPLATZID#AP-WAAGE-2;',
-  '    000311: dieselben Scans, Waage "Tischwaage 3" → bestätigen.',
-  '11. FA-26-0005 → Arbeitsschritte erfassen → Abfüllen → Stop → Abschließen; Fertigprodukt zurückmelden →',
+  '10. Produktion (BDE) → FA-26-0005 → Material anmelden → 000315: #PACKID#000315, #ARBEITSPLATZID#AP-ABF-1,',
+  '    Waage "Tischwaage 3" → bestätigen, Rest vorhanden.',
+  '11. Derselbe Auftrag → Arbeitsschritte erfassen → Abfüllen → Stop → Abschließen; Fertigprodukt zurückmelden →',
   '    Gutmenge buchen: SYS1002 (48 Fl); Bestands info → Packstück info → #PACKID#SYS1002.',
 ];
