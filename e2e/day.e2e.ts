@@ -1,8 +1,9 @@
 // A day on the floor in the browser on each server generation, on the narrowest handheld, one server and one
 // browser per generation: every tile of the main menu; goods received by "demo" and put away, checked by
-// "pruefer", relocated, found in the stock information and counted; a position picked into a handling unit,
-// packed, the last HU of a slip packed, its delivery note printed, inspected and loaded; material registered and
-// weighed, a work step completed, the good quantity fed back and its container found in stock. At each
+// "pruefer", relocated, found in the stock information and counted; the last position of a slip picked into a
+// handling unit, that HU packed as its slip's last, its delivery note printed, inspected and loaded; on one
+// call-off its material registered and weighed, a work step completed, the good quantity fed back and its
+// container found in stock. At each
 // hand-over the next process is asserted to see what the previous one booked, on its screen and in the
 // server's tables. The walk is the one README.md "Walking a day in the demo" describes.
 import assert from 'node:assert/strict';
@@ -217,8 +218,10 @@ async function count(page: Page, sim: Sim, generation: 1 | 2) {
   await waitForRoute(page, 'Menu');
 }
 
-const SLIP = 'PS-26-0101';
-const HUID = 'HU-000910';
+// The day's slip: its other position is packed and confirmed in HU-000911, so the HU picked completes it.
+const SLIP = 'PS-26-0105';
+const HUID = 'HU-000912';
+const PACKED_HUID = 'HU-000911';
 const EAN = '4012345000023';
 
 /** A position of a slip picked into a handling unit: HU label, bin label, three product codes. */
@@ -256,8 +259,10 @@ async function pick(page: Page, sim: Sim, generation: 1 | 2) {
   await waitForRoute(page, 'KommissionierungMenu');
 }
 
-/** The packer takes the picked HU. */
-async function pack(page: Page, sim: Sim, generation: 1 | 2) {
+const NOTE = 'LS-9001';
+
+/** The packer takes the picked HU, the last of its slip: its delivery note, printed; the note inspected and loaded. */
+async function packAndShip(page: Page, sim: Sim, generation: 1 | 2) {
   await page.getByRole('button', { name: 'Packer' }).click();
   await waitForRoute(page, 'PackerStartPage');
   await scan(page, `#HUID#${HUID}`);
@@ -267,9 +272,10 @@ async function pack(page: Page, sim: Sim, generation: 1 | 2) {
   await visible(page, 'packer-forward').click();
   await waitForRoute(page, 'PackerPackscheinPacken');
   await page.getByText('3 Rolle').waitFor();
+  await page.getByText('Achtung: Letze HU-ID im Auftrag Lieferschein druck steht bevor').waitFor();
   await shot(page, `packer-check-v${generation}`);
   await visible(page, 'packer-confirm').click();
-  await waitForRoute(page, 'PackerStartPage');
+  await waitForRoute(page, 'LieferscheinDrucken');
   // The weight the picker gave is the HU's.
   assert.deepEqual(
     sim.rows('dbo.HandlingUnitKopf', { HUID }).map((r) => [r.PackscheinNr, r.GewichtGewogen]),
@@ -279,28 +285,12 @@ async function pack(page: Page, sim: Sim, generation: 1 | 2) {
     sim.rows('dbo.HandlingUnits', { HUID }).map((r) => r.Status),
     [10],
   );
-}
-
-const LAST_HUID = 'HU-000903';
-const NOTE = 'LS-9001';
-
-/** The last HU of a slip packed: its delivery note, printed; the note inspected and loaded. */
-async function ship(page: Page, sim: Sim, generation: 1 | 2) {
-  await scan(page, `#HUID#${LAST_HUID}`);
-  await visible(page, 'packer-huid').waitFor();
-  await page.getByText('Packschein Nr.: PS-26-0103').waitFor();
-  const weight = visible(page, 'packer-weight');
-  await weight.fill('3,5');
-  await weight.press('Enter');
-  await page.waitForTimeout(600);
-  await visible(page, 'packer-forward').click();
-  await waitForRoute(page, 'PackerPackscheinPacken');
-  await page.getByText('Achtung: Letze HU-ID im Auftrag Lieferschein druck steht bevor').waitFor();
-  await visible(page, 'packer-confirm').click();
-  await waitForRoute(page, 'LieferscheinDrucken');
-  await visible(page, 'lieferschein-drucken').getByText(`HUID: ${LAST_HUID}`).waitFor();
+  await visible(page, 'lieferschein-drucken').getByText(`HUID: ${HUID}`).waitFor();
   await shot(page, `lieferschein-v${generation}`);
-  assert.equal(sim.rows('dbo.Lieferscheinkopf', { LieferscheinNr: NOTE }).length, 1);
+  assert.deepEqual(
+    sim.rows('dbo.Lieferscheinkopf', { LieferscheinNr: NOTE }).map((r) => r.PackscheinNr),
+    [SLIP],
+  );
   await scan(page, generation === 1 ? '#printer#Zebra-VS' : '#printer#2');
   await page.waitForTimeout(300);
   await visible(page, 'lieferschein-print').click();
@@ -321,9 +311,12 @@ async function ship(page: Page, sim: Sim, generation: 1 | 2) {
   await shot(page, `pruefung-v${generation}`);
   await visible(page, 'pruefung-forward').click();
   await waitForRoute(page, 'VersandbestaetigungDetails');
-  await page.getByText('1 von 1 HUID offen').waitFor();
-  await scan(page, `#HUID#${LAST_HUID}`);
-  await visible(page, 'verladung-loaded').waitFor();
+  // The slip's two HUs: the one packed before and the one picked today.
+  await page.getByText('2 von 2 HUIDs offen').waitFor();
+  await scan(page, `#HUID#${PACKED_HUID}`);
+  await page.getByText('1 von 2 HUIDs offen').waitFor();
+  await scan(page, `#HUID#${HUID}`);
+  await visible(page, 'verladung-loaded').nth(1).waitFor();
   await shot(page, `verladung-loaded-v${generation}`);
   await visible(page, 'verladung-close').click();
   await waitForRoute(page, 'Versandbestaetigung');
@@ -333,8 +326,11 @@ async function ship(page: Page, sim: Sim, generation: 1 | 2) {
   );
 }
 
+// One call-off the whole road: its material registered and weighed at the filling line, its work step, its
+// finished goods.
 const CALL_OFF = 'FA-26-0005';
 const STEP_ID = 2;
+const WORKPLACE = 'AP-ABF-1';
 
 /** Waits until the simulated server's state passes `check`. */
 async function until(check: () => boolean, ms = 5000) {
@@ -345,26 +341,21 @@ async function until(check: () => boolean, ms = 5000) {
 const busy = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="step-screen"][aria-busy="true"]') === null);
 
-/** Material of a call-off registered at a workplace: a plain pack, and a pack weighed on the scale. */
+/** Material of the call-off registered at its filling line, weighed on the scale as it is registered. */
 async function register(page: Page, sim: Sim, generation: 1 | 2) {
   await page.getByText('Produktion (BDE)').click();
   await waitForRoute(page, 'FertigungsAuftragList');
   await shot(page, `production-list-v${generation}`);
-  await page.getByText('FANr: FA-26-0006').click();
+  await page.getByText(`FANr: ${CALL_OFF}`).click();
   await waitForRoute(page, 'FertigungsAuftrag');
   await shot(page, `production-hub-v${generation}`);
   await page.getByText('Material anmelden').click();
   await waitForRoute(page, 'FertigungsAuftragMengen');
-  await page.getByTestId('registration-pack-000312').click();
-  await scan(page, '#PACKID#000312');
-  await page.getByText('Arbeitsplatz scannen').waitFor();
-  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
-  await page.getByTestId('registration-pack-000312-tick').waitFor();
   await shot(page, `production-registration-v${generation}`);
-  await page.getByTestId('registration-pack-000311').click();
-  await scan(page, '#PACKID#000311');
+  await page.getByTestId('registration-pack-000315').click();
+  await scan(page, '#PACKID#000315');
   await page.getByText('Arbeitsplatz scannen').waitFor();
-  await scan(page, '#ARBEITSPLATZID#AP-WAAGE-2');
+  await scan(page, `#ARBEITSPLATZID#${WORKPLACE}`);
   await waitForRoute(page, 'FertigungsAuftragMaterialRueckmeldenVerwiegen');
   await page.getByTestId('scale-dropdown').click();
   await page.getByRole('button', { name: 'Tischwaage 3', exact: true }).click();
@@ -375,11 +366,8 @@ async function register(page: Page, sim: Sim, generation: 1 | 2) {
   await page.getByRole('button', { name: 'Rest vorhanden', exact: true }).click();
   await waitForRoute(page, 'FertigungsAuftragMengen');
   assert.deepEqual(
-    sim.rows('main.MaterialAnmeldungen').map((r) => [r.PackID, r.Menge, r.GewogeneMenge]),
-    [
-      ['000312', 40, null],
-      ['000311', 1990, 1990],
-    ],
+    sim.rows('main.MaterialAnmeldungen').map((r) => [r.FANr, r.PackID, r.ArbeitsplatzID, r.Menge, r.GewogeneMenge]),
+    [[CALL_OFF, '000315', WORKPLACE, 1990, 1990]],
   );
   await page.getByTestId('header-back').last().click();
   await waitForRoute(page, 'FertigungsAuftrag');
@@ -504,8 +492,7 @@ for (const generation of [2, 1] as const) {
     test('picked into a handling unit, packed, its delivery note printed and loaded', async () => {
       const demo = await logIn(browser, sim, 'demo', 'demo');
       await pick(demo, sim, generation);
-      await pack(demo, sim, generation);
-      await ship(demo, sim, generation);
+      await packAndShip(demo, sim, generation);
       await demo.close();
     });
 

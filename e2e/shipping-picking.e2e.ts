@@ -113,7 +113,7 @@ for (const generation of [1, 2] as const) {
       await page.getByRole('button', { name: 'Kommissionierung' }).click();
       await waitForRoute(page, 'KommissionierungMenu');
       await page.getByTestId('kavro-menu-counter-Packscheine').waitFor();
-      assert.equal(await page.getByTestId('kavro-menu-counter-Packscheine').innerText(), '4');
+      assert.equal(await page.getByTestId('kavro-menu-counter-Packscheine').innerText(), '5');
       assert.equal(await page.getByTestId('kavro-menu-counter-PackerStartPage').innerText(), '1');
       assert.equal(await page.getByTestId('kavro-menu-counter-Verladung').innerText(), '2');
       await screenshot(page, `picking-menu-v${generation}`);
@@ -121,7 +121,7 @@ for (const generation of [1, 2] as const) {
       await page.getByRole('button', { name: 'Pick by Pack' }).click();
       await waitForRoute(page, 'Packscheine');
       // Urgent first by shipping date, then by order.
-      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104']);
+      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104', 'PS-26-0105']);
       // The slip held by another picker shows that picker's initials; the demo user's slip the picture.
       const held = page.getByTestId('packschein-PS-26-0102');
       await held.getByTestId('kavro-avatar-initials').waitFor();
@@ -184,12 +184,12 @@ for (const generation of [1, 2] as const) {
       await page.getByTestId('packschein-PS-26-0102').getByTestId('kavro-avatar-picture').waitFor();
       await page.getByTestId('packscheine-client-menu').click();
       await page.getByText('Alle anzeigen', { exact: true }).click();
-      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104']);
+      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104', 'PS-26-0105']);
       // With every slip shown the menu lists every client again.
       await page.getByTestId('packscheine-client-menu').click();
       assert.deepEqual(await clientEntries(page), ['Alle anzeigen', 'Hansen Pharma KG', 'Pellgrove Pharma']);
       await page.getByTestId('packscheine-client-backdrop').click();
-      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104']);
+      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0103', 'PS-26-0104', 'PS-26-0105']);
 
       // Every position processed: the close takes the slip off the list.
       await page.getByTestId('packschein-PS-26-0103').click();
@@ -200,14 +200,14 @@ for (const generation of [1, 2] as const) {
       await screenshot(page, `packschein-done-v${generation}`);
       await close.click();
       await waitForRoute(page, 'Packscheine');
-      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0104']);
+      await waitForSlips(page, ['PS-26-0102', 'PS-26-0101', 'PS-26-0104', 'PS-26-0105']);
       assert.equal(await currentRoute(page), 'Packscheine');
       assert.deepEqual(
         sim.rows('dbo.Packscheinkopf', { PackscheinNr: 'PS-26-0103' }).map((r) => r.Verarbeitungsstatus),
         [20],
       );
       await screenshot(page, `packscheine-closed-v${generation}`);
-      assert.deepEqual(await shownSlips(page), ['PS-26-0102', 'PS-26-0101', 'PS-26-0104']);
+      assert.deepEqual(await shownSlips(page), ['PS-26-0102', 'PS-26-0101', 'PS-26-0104', 'PS-26-0105']);
 
       // The pictures are asked for without session headers.
       const avatars = sim.journal.filter((e) => e.path.startsWith('/api/v2/file/avatar/ANW/'));

@@ -158,6 +158,23 @@ describe.each([1, 2] as const)('API version %i', (apiVersion) => {
     );
   });
 
+  test('a position picked in full into units counts as done for the last HU; closing marks the positions processed', async () => {
+    sim.db.prepare('UPDATE dbo.Packscheinpositionen SET "PositionStatus" = 0, "Kom_Status" = 10').run();
+    sim.db.prepare('UPDATE dbo.Packscheinpositionen SET "Kom_Status" = 0 WHERE "Kom_PosID" = 2').run();
+    sim.db.prepare('UPDATE dbo.HandlingUnits SET "Status" = 10 WHERE "HUID" = \'HU-2\'').run();
+    const last = () => call('mobile.ap_CheckLetzteHUID', { HUID: 'HU-1', PackscheinNr: 'PS-1' });
+    // Position 2 is still to pick: HU-1 does not complete the slip.
+    expect(await last()).toEqual([{ FehlerText: null, IsLetzteHUID: 0 }]);
+    sim.db.prepare('UPDATE dbo.Packscheinpositionen SET "Kom_Status" = 10 WHERE "Kom_PosID" = 2').run();
+    expect(await last()).toEqual([{ FehlerText: null, IsLetzteHUID: 1 }]);
+    sim.db.prepare('UPDATE dbo.HandlingUnits SET "Status" = 10').run();
+    const [closed] = await call('mobile.ap_KommissionierungAbschliessen', { PackscheinNr: 'PS-1', Anwender: 'demo' });
+    expect(closed).toEqual({ LieferscheinNr: 'LS-9001', FehlerText: null });
+    expect(sim.rows('dbo.Packscheinpositionen', { PackscheinNr: 'PS-1' }).map((p) => p.PositionStatus)).toEqual([
+      20, 20,
+    ]);
+  });
+
   test('the shipping-program hand-over keeps the record (API version 1 only) and the log keeps its entry', async () => {
     const res = await fetch(`${sim.url}/api/v1/vpwin`, {
       method: 'POST',

@@ -43,11 +43,13 @@ function unconfirmedUnits(db: Database.Database, nr: string, huid: string | null
   ).n;
 }
 
+/** The positions of a slip neither processed nor picked in full into handling units (pick state 10 or 15). */
 function openPositions(db: Database.Database, nr: string): number {
   return (
     db
       .prepare(
-        'SELECT COUNT(*) AS n FROM dbo.Packscheinpositionen WHERE "PackscheinNr" = ? AND COALESCE("PositionStatus", 0) < 20',
+        'SELECT COUNT(*) AS n FROM dbo.Packscheinpositionen WHERE "PackscheinNr" = ? AND COALESCE("PositionStatus", 0) < 20 ' +
+          'AND COALESCE("Kom_Status", 0) NOT IN (10, 15)',
       )
       .get(nr) as { n: number }
   ).n;
@@ -150,6 +152,10 @@ function closePicking(db: Database.Database, input: Record<string, unknown>): Pr
     anwender,
   );
   db.prepare('UPDATE dbo.Packscheinkopf SET "Verarbeitungsstatus" = 30 WHERE "PackscheinNr" = ?').run(nr);
+  // Delivered: every position of the slip is processed.
+  db.prepare(
+    'UPDATE dbo.Packscheinpositionen SET "PositionStatus" = 20 WHERE "PackscheinNr" = ? AND COALESCE("PositionStatus", 0) < 20',
+  ).run(nr);
   copyInspectionPlan(db, lieferscheinNr, slip.KundenNr);
   return { rows: [{ LieferscheinNr: lieferscheinNr, FehlerText: null }] };
 }

@@ -2,7 +2,8 @@
 // faulty, assigned and free, one ready to close, one without positions), positions in every pick state,
 // their handling units and delivery note with an inspection. The free slip PS-26-0101 holds a position of
 // each kind of picking: picked, plain from a bin, without bin, by serial number with outer packs, by pack
-// ID, in the storage lift, and claimed by another picker.
+// ID, in the storage lift, and claimed by another picker. PS-26-0105 lacks one position: the HU it is picked
+// into completes the slip.
 import type { ApiVersion, Row } from '../../types';
 import { article } from './master';
 import { defineDemoRows } from './registry';
@@ -235,6 +236,16 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         Auftragsstatus_Bezeichnung: 'Klärung: Lieferadresse',
         Fehler: 1,
         GewichtGesamt: null,
+      }),
+      // The day's slip: the Ibuprofen packed and confirmed, the gauze still to pick; its HU completes the slip.
+      slip({
+        PackscheinNr: 'PS-26-0105',
+        AuftragsNr: 'A-26-0895',
+        ...CLIENTS.pellgrove,
+        ...markt,
+        DatumVersand: day('2026-12-22'),
+        GewichtGesamt: 3.1,
+        Versandart: 'Paketdienst',
       }),
     ],
     'dbo.Packscheinpositionen': [
@@ -518,6 +529,33 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         Kom_Status: 15,
         PositionStatus: 20,
       }),
+      position({
+        PackscheinNr: 'PS-26-0105',
+        Kom_PosID: 1,
+        AuftragsNr: 'A-26-0895',
+        ...ibu,
+        ChargenNr: 'CH2611A',
+        Lagerbereich: 'A',
+        Stellplatz: 'A-01-01',
+        Packmenge: 5,
+        GewichtPosition: 0.6,
+        VerfallZielcharge: day('2028-05-31'),
+        Kom_Start: '2026-12-17T08:40:00.000Z',
+        Kom_Status: 15,
+        PositionStatus: 20,
+      }),
+      position({
+        PackscheinNr: 'PS-26-0105',
+        Kom_PosID: 2,
+        AuftragsNr: 'A-26-0895',
+        ...mull,
+        ChargenNr: null,
+        Lagerbereich: 'B',
+        Stellplatz: 'B-02-01',
+        Packmenge: 3,
+        GewichtPosition: 0.48,
+        EANCode: EAN.mull,
+      }),
     ],
     'main.KomPositionPackIDs': [{ PackscheinNr: 'PS-26-0101', Kom_PosID: 5, PackID: '000124' }],
     'dbo.HandlingUnitKopf': [
@@ -559,6 +597,19 @@ defineDemoRows('shipping', ({ apiVersion, user }) => {
         Charge: 'D-2607',
         Menge: 1,
         Anwender: keller,
+      }),
+      // Picked and confirmed by the packer: the first HU of PS-26-0105.
+      unit({
+        HUID: 'HU-000911',
+        PackscheinNr: 'PS-26-0105',
+        Kom_PosID: 1,
+        PackID: '000146',
+        ...pick(article.ibu, 'ArtikelNr'),
+        Charge: 'CH2611A',
+        Menge: 5,
+        Anwender: keller,
+        Status: 10,
+        Gewicht: 1.1,
       }),
       // Confirmed by the packer, on delivery notes.
       unit({

@@ -1,7 +1,8 @@
 // Weighing and material registration in the demo: six scales of each generation (a kg and a g scale, a
 // kg table scale, a failing, a slow and an unstable one), the reserved packs of the pre-weighing call-off
 // FA-26-0006 (two positions to weigh, one of them with a pack weighed already, one plain position, one of
-// storage type 2 that is short) and of the main call-off (a short position, and one registered already),
+// storage type 2 that is short) and of the main call-off (a short position, one registered already, and
+// one to weigh when registered),
 // and the workplaces of both work plans, one of them blocked.
 import type { Row } from '../../types';
 import { article } from './master';
@@ -99,6 +100,7 @@ defineDemoRows('weighing', () => ({
     pack(article.lactose, '000312', 5103, 50, 'LM2609', '2028-09-30'),
     pack(article.magnesium, '000313', 5104, 0.8, 'MG2612', '2028-12-31'),
     pack(article.staerke, '000314', 5105, 0, 'MS2610', '2027-10-31'),
+    pack(article.staerke, '000315', 5106, 5000, 'MS2610', '2027-10-31'),
   ],
   'main.MengengeruestReservierung': [
     reservation(article.ibuWirkstoff, {
@@ -224,6 +226,25 @@ defineDemoRows('weighing', () => ({
       VerfallZielcharge: null,
       LagerOrt: '01 | HL | B | B-02-01',
       chargenMengeIns: 600,
+    }),
+    // The thickener of the main call-off, weighed when it is registered at the filling line.
+    reservation(article.staerke, {
+      ...DEMO_CALL_OFF,
+      Pos: 30,
+      Herstellungsphase: '1 Abfüllen',
+      GesamtBedarf: 2000,
+      BedarfReserviert: 2000,
+      Bedarf: 2000,
+      NochZuVerwiegen: 2000,
+      Toleranz: 0.02,
+      EinheitenMenge: 5000,
+      EinheitenNr: 5106,
+      Rohstoffdichte: 0.6,
+      PackID: '000315',
+      ZielCharge: 'MS2610',
+      VerfallZielcharge: day('2027-10-31'),
+      VerwiegenJN: 1,
+      chargenMengeIns: 5000,
     }),
   ],
   // The weighing call-off's workplaces; those of the production demo's call-off stand with its steps.
