@@ -32,7 +32,7 @@ describe.each([1, 2] as const)('API version %d', (apiVersion) => {
     let sim: SimServer | undefined;
     try {
       sim = await startSim({ data: 'empty', apiVersion });
-      flow.seed(sim, apiVersion);
+      flow.prepare(sim, apiVersion);
       const recorder = record(sim);
       await flow.run(recorder, apiVersion);
       await ServerClient._idle();

@@ -24,7 +24,7 @@ async function pressAndSettle(id: string) {
 
 export const workStep: Flow = {
   name: 'Arbeitsgang',
-  seed: (sim) => {
+  prepare: (sim) => {
     sim.seed('dbo.Stoergruende', [{ StoergrundID: 1, Stoergrundtext: 'Maschinenstörung' }]);
     sim.seed(STEP_VIEW, [
       {
@@ -88,7 +88,7 @@ const FEEDBACK_ROW = {
 
 export const feedback: Flow = {
   name: 'Rückmeldung',
-  seed: (sim) => {
+  prepare: (sim) => {
     sim.seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }]);
     sim.seed('main.FAUebersichtAbrufe', [FEEDBACK_ROW]);
   },
@@ -145,7 +145,7 @@ const scan = async (text: string) => {
 
 export const weighing: Flow = {
   name: 'Verwiegung',
-  seed: (sim: SimServer) => {
+  prepare: (sim: SimServer) => {
     seedScales(sim);
     resetScales(sim);
     sim.seed('dbo.Drucker', [{ Druckername: 'Zebra-WE' }]);

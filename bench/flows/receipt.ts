@@ -12,7 +12,7 @@ import type { Flow } from './types';
 
 export const receiptToBooking: Flow = {
   name: 'Wareneingang bis Buchung',
-  seed: (sim) => seedWarehouse(sim),
+  prepare: (sim) => seedWarehouse(sim),
   run: async ({ sim, step }, apiVersion) => {
     await openPutAway(sim, { BestellNr: 'B-1', carriers: [100, 50], site: '02', store: 'AL' });
     await ServerClient._storeData('defaultPrinter', apiVersion === 1 ? 'Zebra-WE' : '1');
@@ -27,7 +27,7 @@ export const receiptToBooking: Flow = {
 
 export const fourEyeCheck: Flow = {
   name: 'Vier-Augen-Kontrolle',
-  seed: (sim, apiVersion) => {
+  prepare: (sim, apiVersion) => {
     seedCheckWarehouse(sim, apiVersion);
     seedPack(sim, apiVersion);
   },

@@ -17,7 +17,7 @@ async function push<R extends RouteName>(route: R, params: RootParamList[R]) {
 
 export const relocation: Flow = {
   name: 'Umbuchung',
-  seed: (sim) => seedWarehouse(sim),
+  prepare: (sim) => seedWarehouse(sim),
   run: async ({ sim, step }) => {
     const artikel = sourceRow();
     await openRoute(sim, 'Umbuchen');

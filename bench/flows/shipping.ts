@@ -16,7 +16,7 @@ const scan = (data: string, labelType?: string) => act(() => emitScan(data, labe
 
 export const picking: Flow = {
   name: 'Position kommissionieren',
-  seed: (sim) => seedPicking(sim, [{}]),
+  prepare: (sim) => seedPicking(sim, [{}]),
   run: async ({ sim, step }) => {
     resumeScan();
     await openRoute(sim, 'AuftragScannen', { KomPosId: 1, PackscheinNr: 'PS-1', AuftragsNr: 'A-1' });
@@ -39,7 +39,7 @@ export const picking: Flow = {
 
 export const packing: Flow = {
   name: 'Packen',
-  seed: (sim) => seedPacked(sim),
+  prepare: (sim) => seedPacked(sim),
   run: async ({ sim, step }) => {
     resumeScan();
     await openRoute(sim, 'PackerStartPage', { darkTheme: true });
@@ -89,7 +89,7 @@ function seedNote(sim: SimServer) {
 
 export const loading: Flow = {
   name: 'Verladung',
-  seed: seedNote,
+  prepare: seedNote,
   run: async ({ sim, step }) => {
     resumeScan();
     await openRoute(sim, 'Versandbestaetigung', { darkTheme: true });

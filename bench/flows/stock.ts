@@ -10,7 +10,7 @@ import type { Flow } from './types';
 
 export const inventoryCount: Flow = {
   name: 'Inventurzählung',
-  seed: (sim) => {
+  prepare: (sim) => {
     seedWarehouse(sim);
     seedCounts(sim);
   },
