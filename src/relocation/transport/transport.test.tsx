@@ -344,6 +344,9 @@ describe.each([1, 2] as const)('API version %d', (generation) => {
       await waitFor(() => expect(palletIds()).toHaveLength(3), { timeout: 3000 });
       // The scan's reload ends with the list of every store; a scan before that is dropped.
       await waitFor(() => expect(allStoreLoads()).toBe(2), { timeout: 3000 });
+      // ... and the scan lock is released once its answer is drawn.
+      await ServerClient._idle();
+      await settle(100);
       expect(requestsOf(sim(), RESERVE).map((b) => b.input)).toEqual([
         {
           Anwender: generation === 1 ? 'demo' : '17',
